@@ -1,0 +1,58 @@
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Subsystems build on one another in this order; each may import only from the
+// ones before it. src/platform is open to all.
+const LAYERS = ['core', 'controls', 'events', 'teams', 'shell'];
+
+function boundaryFor(layer) {
+  const forbidden = LAYERS.slice(LAYERS.indexOf(layer) + 1);
+  return {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: forbidden.map((name) => ({
+            group: [`**/${name}`, `**/${name}/**`],
+            message: `src/${layer} must not import from src/${name}: subsystems import only from lower ones.`,
+          })),
+        },
+      ],
+    },
+  };
+}
+
+export default tseslint.config(
+  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'e2e/output/**', 'coverage/**', '**/*.js'] },
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-require-imports': 'off',
+      // No log line may carry a secret: logging these names directly is refused.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(log|info|warn|error|forceLog)$/] > Identifier[name=/^(password|accessToken|refreshToken|token|secret|S3_SECRET_ACCESS_KEY|S3_ACCESS_KEY)$/i]",
+          message: 'Never log passwords, tokens or keys.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: LAYERS.map((l) => `**/${l}/**`), message: 'src/platform depends on no subsystem.' }] },
+      ],
+    },
+  },
+  ...LAYERS.slice(0, -1).map(boundaryFor),
+);

@@ -1,0 +1,4 @@
+// Native modules are reached only through src/platform; their mocks live here.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,0 +1,56 @@
+import { buildEnv } from './buildEnv';
+import { readSettings } from './readSettings';
+
+export { readSettings } from './readSettings';
+export type { AppSettingsRecord } from './readSettings';
+
+/** The build's settings, read once when the module loads. */
+export const AppSettings = Object.freeze(readSettings(buildEnv()));
+
+export const {
+  SERVER_URL,
+  localhost,
+  IMAGE_URL,
+  DEEPLINK_PREFIX,
+  APP_NAME,
+  URL_DOWNLOAD,
+  URL_TERMS_OF_USE,
+  URL_PRIVACY,
+  URL_IMPRINT,
+  URL_PARTNERS,
+  URL_SHARE_EVENT,
+  URL_SHARE_GROUP,
+  PLACES_API_KEY,
+  PLACES_API_URL,
+  GOOGLE_WEBCLIENT_ID,
+  GOOGLE_IOSCLIENT_ID,
+  GOOGLE_ANDROIDCLIENT_ID,
+  FACEBOOK_APP_ID,
+  SPLASH_DURATION,
+  SOCIAL_LOGIN_ENABLED,
+  FEATURE_CLUBS_ENABLED,
+  CLUBS_ENABLED,
+  FEATURE_ALL_ARE_CLUBS,
+  FEATURE_LANGUAGE_SPECIFIC_SERVER_URL,
+  ALL_IN_ONE_EVENTSCREEN,
+  FEATURE_PRIVACY_ENABLED,
+  PRIVACY_ENABLED,
+  FEATURE_REDOWNLOAD_IMAGES,
+  FEATURE_EVENT_WITH_MULTIPLE_SPORTS,
+  PERMISSION_CREATE_EVENTS,
+  PERMISSION_CREATE_TEAMS,
+  PERMISSION_CREATE_TEAM_EVENTS,
+  PERMISSION_ADD_PARTICIPANTS,
+  S3_HOST,
+  S3_ACCESS_KEY,
+  S3_SECRET_ACCESS_KEY,
+  S3_BUCKET_NAME,
+  COLOR_PRIMARY,
+  COLOR_PRIMARY_DARK,
+  COLOR_PRIMARY_LIGHT,
+  COLOR_SECONDARY,
+  COLOR_SECONDARY_DARK,
+  COLOR_SECONDARY_LIGHT,
+} = AppSettings;
+
+export default AppSettings;

@@ -1,0 +1,3 @@
+export { default as Logger } from './Logger';
+export type { LogLevel } from './Logger';
+export { default as TimeMeasurement } from './TimeMeasurement';

@@ -1,0 +1,2 @@
+export { default as SortFunctions } from './SortFunctions';
+export { default as UUID } from './UUID';

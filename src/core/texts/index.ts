@@ -1,0 +1,2 @@
+export { dateTime, DateTimeValue, setDateTimeLanguage, getDateTimeLanguage } from './dateTime';
+export type { DateFields, DateInput, DateTimeFunction, DateLanguage } from './dateTime';

@@ -1,0 +1,6 @@
+import Colors from './colors';
+
+export type { ColorName } from './colors';
+export { velmoraPaperLight, velmoraPaperDark, ovPaperLight, ovPaperDark } from './themes';
+export type { AppTheme } from './themes';
+export default Colors;
