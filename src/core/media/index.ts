@@ -1,2 +1,8 @@
 export { default as SortFunctions } from './SortFunctions';
 export { default as UUID } from './UUID';
+export { default as DownloadManager } from './DownloadManager';
+export { getSportSrc, getSportSrcSync, getSportsResource, getSportsResourceSync } from './imageStore';
+export type { ImageSource } from './imageStore';
+export { StorageError, base64ToBytes, uploadToS3 } from './uploadToS3';
+export type { Bytes } from './uploadToS3';
+export { getContentType, getFileExtension } from './fileNames';
