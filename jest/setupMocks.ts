@@ -4,3 +4,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 require('./mocks/permissionsAndPosition');
 require('./mocks/pictures');
+require('./mocks/serverAccess');

@@ -1,0 +1,321 @@
+import { installFakeFetch, type FakeFetch, settle } from '../../../jest/fakeFetch';
+import type { ReachabilityListener } from '../../platform/reachability';
+import { SERVER_URL } from '../config';
+import {
+  AUTH_STATE_AUTHORIZED,
+  AUTH_STATE_NOT_AUTHORIZED,
+  AUTH_STATE_UNDETERMINED,
+  type AuthState,
+  type Credentials,
+} from './authStates';
+import { FetchError } from './FetchError';
+import { createHttpService, type HttpServiceClass } from './HttpService';
+
+const CHECK = '/api/user/check-access-token-validation';
+const REFRESH = '/api/user/refresh-token';
+
+let server: FakeFetch & { restore(): void };
+let reachabilityListener: ReachabilityListener | undefined;
+let service: HttpServiceClass;
+let warn: jest.SpyInstance;
+
+function makeService(): HttpServiceClass {
+  return createHttpService({
+    language: () => 'de',
+    reachability: {
+      subscribe(listener) {
+        reachabilityListener = listener;
+        return () => {
+          reachabilityListener = undefined;
+        };
+      },
+    },
+  });
+}
+
+/** A service holding the pair, with the check of it answered as given. */
+async function signedIn(accessToken = 'access-1', refreshToken = 'refresh-1'): Promise<HttpServiceClass> {
+  server.replyOnce('GET', CHECK, 200, {});
+  await service.setCredentials(accessToken, refreshToken);
+  return service;
+}
+
+beforeEach(() => {
+  server = installFakeFetch();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  service = makeService();
+});
+
+afterEach(() => {
+  service.dispose();
+  server.restore();
+  warn.mockRestore();
+});
+
+describe('decorating requests', () => {
+  it('sends language, content type, API version and the bare access token to the own server', async () => {
+    await signedIn('tok');
+    server.reply('GET', '/api/event/1', 200, {});
+    await service.fetch(`${SERVER_URL}/api/event/1`);
+    expect(server.sent('GET', '/api/event/1')[0].headers).toEqual({
+      'Accept-Language': 'de',
+      'Content-Type': 'application/json',
+      'X-API-VERSION': '2',
+      Authorization: 'tok',
+    });
+  });
+
+  it("overwrites the caller's own-server headers, but keeps its Authorization while no token is held", async () => {
+    server.reply('DELETE', '/api/x', 200, {});
+    await service.fetch(`${SERVER_URL}/api/x`, {
+      method: 'DELETE',
+      headers: { 'content-type': 'text/plain', 'X-API-VERSION': '1', Authorization: 'own', 'X-Extra': 'e' },
+    });
+    expect(server.requests[0].headers).toEqual({
+      'Accept-Language': 'de',
+      'Content-Type': 'application/json',
+      'X-API-VERSION': '2',
+      Authorization: 'own',
+      'X-Extra': 'e',
+    });
+  });
+
+  it('passes an external request through untouched', async () => {
+    await signedIn('tok');
+    server.reply('GET', '/maps/api/geocode/json', 200, {});
+    await service.fetch('https://maps.example.com/maps/api/geocode/json?key=k', { headers: { A: '1' } });
+    expect(server.sent('GET', '/maps/api/geocode/json')[0].headers).toEqual({ A: '1' });
+  });
+});
+
+describe('the 401 rule', () => {
+  it('answers two refused requests with one refresh and two repeats carrying the new token', async () => {
+    await signedIn('old', 'r1');
+    server.replyOnce('GET', '/api/a', 401, {}).reply('GET', '/api/a', 200, { ok: 'a' });
+    server.replyOnce('GET', '/api/b', 401, {}).reply('GET', '/api/b', 200, { ok: 'b' });
+    server.reply('POST', REFRESH, 200, { accessToken: 'new', refreshToken: 'r2' });
+    server.reply('GET', CHECK, 200, {});
+
+    const [a, b] = await Promise.all([service.fetch(`${SERVER_URL}/api/a`), service.fetch(`${SERVER_URL}/api/b`)]);
+
+    expect([a.status, b.status]).toEqual([200, 200]);
+    expect(server.sent('POST', REFRESH)).toHaveLength(1);
+    const auth = (path: string) => server.sent('GET', path).map((r) => r.headers.Authorization);
+    expect([auth('/api/a'), auth('/api/b')]).toEqual([
+      ['old', 'new'],
+      ['old', 'new'],
+    ]);
+  });
+
+  it('returns a repeat that is refused again unchanged, without a second refresh', async () => {
+    await signedIn();
+    server.reply('GET', '/api/a', 401, { message: 'again' });
+    server.reply('POST', REFRESH, 200, { accessToken: 'new', refreshToken: 'r2' });
+    server.reply('GET', CHECK, 200, {});
+    const answer = await service.fetch(`${SERVER_URL}/api/a`);
+    expect(answer.status).toBe(401);
+    expect(server.sent('GET', '/api/a')).toHaveLength(2);
+    expect(server.sent('POST', REFRESH)).toHaveLength(1);
+  });
+
+  it('returns the first 401 when the refresh is refused, and leaves the state alone', async () => {
+    await signedIn();
+    server.reply('GET', '/api/a', 401, {});
+    server.reply('POST', REFRESH, 403, {});
+    const answer = await service.fetch(`${SERVER_URL}/api/a`);
+    expect(answer.status).toBe(401);
+    expect(server.sent('GET', '/api/a')).toHaveLength(1);
+    expect(service.authenticationState).toBe(AUTH_STATE_AUTHORIZED);
+  });
+});
+
+describe('token check', () => {
+  it.each([
+    [200, AUTH_STATE_AUTHORIZED],
+    [401, AUTH_STATE_NOT_AUTHORIZED],
+    [500, AUTH_STATE_NOT_AUTHORIZED],
+  ])('a check answered %i gives %s and sends only Authorization', async (status, expected) => {
+    server.reply('POST', REFRESH, 401, {});
+    server.replyOnce('GET', CHECK, status, {});
+    await service.setCredentials('tok', 'ref');
+    expect(service.authenticationState).toBe(expected);
+    expect(server.sent('GET', CHECK)[0].headers).toEqual({ Authorization: 'tok' });
+  });
+
+  it('without an access token answers not authorised and sends nothing', async () => {
+    await expect(service.checkCredentials()).resolves.toBe(AUTH_STATE_NOT_AUTHORIZED);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('a check that fails for lack of network gives the undetermined state and marks the network inactive', async () => {
+    await signedIn();
+    server.fail('GET', CHECK, new TypeError('Failed to fetch'));
+    await expect(service.checkCredentials()).resolves.toBe(AUTH_STATE_UNDETERMINED);
+    expect(service.currentNetworkStatus).toBe('inactive');
+  });
+});
+
+describe('token refresh', () => {
+  it('sends the refresh token in Authorization and body, with no language or API version', async () => {
+    await signedIn('a', 'the-refresh');
+    server.reply('POST', REFRESH, 403, {});
+    await expect(service.refreshCredentials()).resolves.toBe(AUTH_STATE_NOT_AUTHORIZED);
+    const [request] = server.sent('POST', REFRESH);
+    expect(request.headers).toEqual({ Authorization: 'the-refresh', 'Content-Type': 'application/json' });
+    expect(request.body).toEqual({ refreshToken: 'the-refresh' });
+  });
+
+  it('a refresh after one that had no refresh token sends its request', async () => {
+    await expect(service.refreshCredentials()).resolves.toBe(AUTH_STATE_NOT_AUTHORIZED);
+    server.replyOnce('GET', CHECK, 401, {});
+    server.reply('POST', REFRESH, 403, {});
+    await service.setCredentials('a', 'r');
+    expect(server.sent('POST', REFRESH)).toHaveLength(1);
+  });
+
+  it('ends with not authorised when the refreshed token is refused, without waiting on itself', async () => {
+    await signedIn();
+    server.reply('POST', REFRESH, 200, { accessToken: 'new', refreshToken: 'r2' });
+    server.reply('GET', CHECK, 401, {});
+    await expect(service.refreshCredentials()).resolves.toBe(AUTH_STATE_NOT_AUTHORIZED);
+    expect(server.sent('POST', REFRESH)).toHaveLength(1);
+  });
+
+  it.each([
+    ['no network', new TypeError('Failed to fetch'), 'inactive'],
+    ['an unreadable answer', null, 'active'],
+  ])('with %s answers the undetermined state and keeps the pair', async (_case, error, network) => {
+    await signedIn('keep-a', 'keep-r');
+    if (error) server.fail('POST', REFRESH, error);
+    else server.replyText('POST', REFRESH, 200, 'not json');
+    await expect(service.refreshCredentials()).resolves.toBe(AUTH_STATE_UNDETERMINED);
+    expect(service.currentNetworkStatus).toBe(network);
+    server.reply('GET', '/api/a', 200, {});
+    await service.fetch(`${SERVER_URL}/api/a`);
+    expect(server.sent('GET', '/api/a')[0].headers.Authorization).toBe('keep-a');
+  });
+});
+
+describe('installing token pairs', () => {
+  function listen(): string[] {
+    const heard: string[] = [];
+    service.authenticatedObservable.subscribe((s: AuthState) => heard.push(s));
+    service.credentialsObservable.subscribe((c: Credentials) => heard.push(`pair ${c.accessToken}`));
+    return heard;
+  }
+
+  it('tells the new state before the new pair', async () => {
+    const heard = listen();
+    await signedIn('a1');
+    expect(heard).toEqual([AUTH_STATE_AUTHORIZED, 'pair a1']);
+  });
+
+  it('the pair already held answers the current state without a request', async () => {
+    await signedIn('a1', 'r1');
+    const before = server.requests.length;
+    await expect(service.setCredentials('a1', 'r1')).resolves.toBe(AUTH_STATE_AUTHORIZED);
+    expect(server.requests).toHaveLength(before);
+  });
+
+  it('start-up with a pair refused by a 500 check ends in a refresh', async () => {
+    const heard = listen();
+    server.replyOnce('GET', CHECK, 500, {}).reply('GET', CHECK, 200, {});
+    server.reply('POST', REFRESH, 200, { accessToken: 'fresh', refreshToken: 'r2' });
+    await expect(service.initCredentials('stale', 'r1')).resolves.toBe(AUTH_STATE_AUTHORIZED);
+    expect(heard).toEqual(['pair stale', AUTH_STATE_NOT_AUTHORIZED, AUTH_STATE_AUTHORIZED, 'pair fresh']);
+  });
+});
+
+describe('parseResponse', () => {
+  const parse = (status: number, text: string) => service.parseResponse(new Response(text, { status }));
+
+  it('answers the parsed body of a successful answer', async () => {
+    await expect(parse(200, '{"a":[1]}')).resolves.toEqual({ a: [1] });
+  });
+
+  it.each([
+    ['an empty body', 200, ''],
+    ['a body that is no JSON', 500, '<html>oops</html>'],
+    ['an error body that is no record', 400, '["x"]'],
+  ])('rejects %s with "Parsing Response failed", the text and the HTTP status', async (_case, status, text) => {
+    const error = await parse(status, text).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(FetchError);
+    expect(error).toMatchObject({ message: 'Parsing Response failed', type: 'FetchError', status, text });
+  });
+
+  it("turns an error answer into a FetchError with the server's message and error fields", async () => {
+    const body = { message: 'invalid', error: { status: 422, data: { field: 'email' } } };
+    const error = await parse(422, JSON.stringify(body)).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(FetchError);
+    expect(error).toMatchObject({ message: 'invalid', type: 'FetchError', status: 422, data: { field: 'email' } });
+  });
+});
+
+describe('network status', () => {
+  it.each([
+    ['"Network request failed"', new TypeError('Network request failed'), false, 'inactive'],
+    ['a browser TypeError "Failed to fetch"', new TypeError('Failed to fetch'), false, 'inactive'],
+    ['any other error', new Error('boom'), true, 'active'],
+    ['an error without message', {}, true, 'active'],
+    ['no error', undefined, true, 'active'],
+  ])('checkNetwork with %s', (_case, error, working, status) => {
+    expect(service.checkNetwork(error)).toBe(working);
+    expect(service.currentNetworkStatus).toBe(status);
+  });
+
+  it.each([
+    [true, 'active'],
+    [false, 'inactive'],
+    [null, 'inactive'],
+  ])('reachability reported as %s sets %s', (reachable, status) => {
+    reachabilityListener?.({ isInternetReachable: reachable });
+    expect(service.currentNetworkStatus).toBe(status);
+  });
+
+  it('a network failure marks it inactive; reachability coming back runs one token check', async () => {
+    await signedIn();
+    server.fail('GET', '/api/a', new TypeError('Network request failed'));
+    await expect(service.fetch(`${SERVER_URL}/api/a`)).rejects.toThrow('Network request failed');
+    expect(service.currentNetworkStatus).toBe('inactive');
+
+    server.reply('GET', CHECK, 200, {});
+    const checksBefore = server.sent('GET', CHECK).length;
+    reachabilityListener?.({ isInternetReachable: true });
+    reachabilityListener?.({ isInternetReachable: true });
+    await settle();
+    expect(service.currentNetworkStatus).toBe('active');
+    expect(server.sent('GET', CHECK)).toHaveLength(checksBefore + 1);
+  });
+
+  it('a successful answer leaves the status as it was', async () => {
+    service.checkNetwork(new TypeError('Failed to fetch'));
+    server.reply('GET', '/api/a', 200, {});
+    await service.fetch(`${SERVER_URL}/api/a`);
+    expect(service.currentNetworkStatus).toBe('inactive');
+  });
+
+  it.each([
+    ['answered with any status', 503, 'active'],
+    ['failing for lack of network', null, 'inactive'],
+  ])('pingServer %s', async (_case, status, expected) => {
+    service.checkNetwork(status === null ? undefined : new TypeError('Failed to fetch'));
+    if (status === null) server.fail('GET', '/api/ping', new TypeError('Failed to fetch'));
+    else server.reply('GET', '/api/ping', status, {});
+    service.pingServer();
+    await settle();
+    expect(service.currentNetworkStatus).toBe(expected);
+  });
+});
+
+describe('secrets stay out of the logs', () => {
+  it('no warning carries a token or a key of the URL', async () => {
+    await signedIn('secret-access', 'secret-refresh');
+    server.replyText('POST', REFRESH, 200, 'secret-access');
+    await service.refreshCredentials();
+    server.fail('GET', '/ext', new Error('refused'));
+    await service.fetch('https://ext.example.com/ext?key=secret-key').catch(() => undefined);
+    await service.parseResponse(new Response('{"token": "secret-access"', { status: 200 })).catch(() => undefined);
+    expect(warn).toHaveBeenCalled();
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/secret-/);
+  });
+});

@@ -1,0 +1,348 @@
+import reachabilityAdapter from '../../platform/reachability';
+import type { Reachability } from '../../platform/reachability';
+import { SERVER_URL } from '../config';
+import { Logger } from '../log';
+import { NetworkStatus, Subject } from '../observable';
+import type { NetworkStatusValue, Observable } from '../observable';
+import {
+  AUTH_STATE_AUTHORIZED,
+  AUTH_STATE_NOT_AUTHORIZED,
+  AUTH_STATE_UNDETERMINED,
+  type AuthState,
+  type Credentials,
+} from './authStates';
+import { deviceLanguageCode } from './deviceLanguageCode';
+import { FetchError } from './FetchError';
+import { describeFailure, urlForLog } from './redact';
+
+const logger = Logger.newInstance('[HttpService]');
+
+const API_VERSION = '2';
+const OWN_HEADERS = ['accept-language', 'content-type', 'x-api-version'];
+
+export type RequestOptions = Omit<RequestInit, 'headers'> & { headers?: HeadersInit };
+
+export interface HttpServiceOptions {
+  serverUrl?: string;
+  reachability?: Reachability;
+  /** The two-letter language sent with every own-server request. */
+  language?: () => string;
+}
+
+function headerRecord(headers: HeadersInit | undefined): Record<string, string> {
+  if (!headers) return {};
+  if (typeof Headers !== 'undefined' && headers instanceof Headers) {
+    const record: Record<string, string> = {};
+    headers.forEach((value, name) => {
+      record[name] = value;
+    });
+    return record;
+  }
+  if (Array.isArray(headers)) return Object.fromEntries(headers.map(([name, value]) => [name, value]));
+  return { ...(headers as Record<string, string>) };
+}
+
+function withoutHeaders(headers: Record<string, string>, names: string[]): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !names.includes(name.toLowerCase())));
+}
+
+function messageOf(error: unknown): string {
+  if (error === null || typeof error !== 'object') return '';
+  const message = (error as { message?: unknown }).message;
+  return typeof message === 'string' ? message : '';
+}
+
+/**
+ * React Native rejects a failed fetch with "Network request failed"; browsers
+ * reject with a TypeError ("Failed to fetch" in Chromium).
+ */
+export function isNetworkFailure(error: unknown): boolean {
+  const message = messageOf(error);
+  if (message.includes('Network request failed')) return true;
+  return (
+    error instanceof TypeError ||
+    (error as { name?: unknown } | null)?.name === 'TypeError'
+  ) && message.includes('Failed to fetch');
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The one door to the app's own server: it holds the token pair, the
+ * authentication state and the network status, and decorates every request.
+ */
+export class HttpServiceClass {
+  private accessToken = '';
+  private refreshToken = '';
+  private authenticated: AuthState = AUTH_STATE_UNDETERMINED;
+  private networkStatus: NetworkStatusValue = NetworkStatus.UNDETERMINED;
+  private checkCredentialsOnNetworkChange = false;
+  private runningRefresh: Promise<AuthState> | undefined;
+
+  private readonly authSubject = new Subject<AuthState>(AUTH_STATE_UNDETERMINED, false, 'Authenticated');
+  private readonly credentialsSubject = new Subject<Credentials>(
+    { accessToken: '', refreshToken: '' },
+    false,
+    'Credentials',
+  );
+  private readonly networkSubject = new Subject<NetworkStatusValue>(NetworkStatus.UNDETERMINED, false, 'Network');
+
+  readonly authenticatedObservable: Observable<AuthState> = this.authSubject.asObservable();
+  readonly credentialsObservable: Observable<Credentials> = this.credentialsSubject.asObservable();
+  readonly networkObservable: Observable<NetworkStatusValue> = this.networkSubject.asObservable();
+
+  private readonly serverUrl: string;
+  private readonly language: () => string;
+  private readonly releases: (() => void)[] = [];
+
+  constructor(options: HttpServiceOptions = {}) {
+    this.serverUrl = options.serverUrl ?? SERVER_URL;
+    this.language = options.language ?? deviceLanguageCode;
+    // The re-check listens before anyone else, so it sees every change first.
+    this.releases.push(this.networkSubject.subscribe((status) => this.recheckOnNetworkChange(status)));
+    const reachability = options.reachability ?? reachabilityAdapter;
+    this.releases.push(
+      reachability.subscribe((state) =>
+        this.setNetworkStatus(state.isInternetReachable === true ? NetworkStatus.ACTIVE : NetworkStatus.INACTIVE),
+      ),
+    );
+    for (const name of [
+      'setAuthenticated',
+      'setNetworkStatus',
+      'initCredentials',
+      'checkCredentials',
+      'setCredentials',
+      'refreshCredentials',
+      'fetch',
+      'parseResponse',
+      'checkNetwork',
+      'pingServer',
+    ] as const) {
+      (this as unknown as Record<string, unknown>)[name] = (this[name] as (...args: never[]) => unknown).bind(this);
+    }
+  }
+
+  get authenticationState(): AuthState {
+    return this.authenticated;
+  }
+
+  get currentNetworkStatus(): NetworkStatusValue {
+    return this.networkStatus;
+  }
+
+  /** Releases the reachability listener; the service of the app lives for the whole run. */
+  dispose(): void {
+    for (const release of this.releases.splice(0)) release();
+  }
+
+  setAuthenticated(state: AuthState): AuthState {
+    if (state !== this.authenticated) {
+      this.authenticated = state;
+      logger.info('authentication state', state);
+      this.authSubject.next(state);
+    }
+    return this.authenticated;
+  }
+
+  setNetworkStatus(status: NetworkStatusValue): void {
+    if (status === this.networkStatus) return;
+    this.networkStatus = status;
+    this.networkSubject.next(status);
+  }
+
+  private recheckOnNetworkChange(status: NetworkStatusValue): void {
+    if (status === NetworkStatus.INACTIVE) {
+      this.checkCredentialsOnNetworkChange = true;
+      return;
+    }
+    if (status !== NetworkStatus.ACTIVE || !this.checkCredentialsOnNetworkChange) return;
+    this.checkCredentialsOnNetworkChange = false;
+    void this.checkCredentials().then((state) =>
+      state === AUTH_STATE_NOT_AUTHORIZED ? this.refreshCredentials() : state,
+    );
+  }
+
+  private emitCredentials(): void {
+    this.credentialsSubject.next({ accessToken: this.accessToken, refreshToken: this.refreshToken });
+  }
+
+  async initCredentials(accessToken: string, refreshToken: string): Promise<AuthState> {
+    this.accessToken = accessToken || '';
+    this.refreshToken = refreshToken || '';
+    this.emitCredentials();
+    const state = await this.checkCredentials();
+    return state === AUTH_STATE_NOT_AUTHORIZED ? this.refreshCredentials() : state;
+  }
+
+  setCredentials(accessToken: string | null | undefined, refreshToken: string | null | undefined): Promise<AuthState> {
+    return this.installCredentials(accessToken || '', refreshToken || '', false);
+  }
+
+  private async installCredentials(accessToken: string, refreshToken: string, fromRefresh: boolean): Promise<AuthState> {
+    if (accessToken === this.accessToken && refreshToken === this.refreshToken) return this.authenticated;
+    this.accessToken = accessToken;
+    this.refreshToken = refreshToken;
+    try {
+      const state = await this.checkCredentials();
+      if (state === AUTH_STATE_NOT_AUTHORIZED) {
+        // A pair just received from a refresh and refused ends that refresh.
+        return fromRefresh ? AUTH_STATE_NOT_AUTHORIZED : this.refreshCredentials();
+      }
+      this.emitCredentials();
+      return state;
+    } catch (e) {
+      logger.warn('there was an error while checking creadential2s :', describeFailure(e));
+      this.emitCredentials();
+      return AUTH_STATE_UNDETERMINED;
+    }
+  }
+
+  async checkCredentials(): Promise<AuthState> {
+    if (!this.accessToken) return this.setAuthenticated(AUTH_STATE_NOT_AUTHORIZED);
+    try {
+      const response = await globalThis.fetch(`${this.serverUrl}/api/user/check-access-token-validation`, {
+        method: 'GET',
+        headers: { Authorization: this.accessToken },
+      });
+      return this.setAuthenticated(response.status < 400 ? AUTH_STATE_AUTHORIZED : AUTH_STATE_NOT_AUTHORIZED);
+    } catch (e) {
+      if (this.checkNetwork(e)) logger.warn('checkCredentials.exception', describeFailure(e));
+      else logger.warn('[checkCredentials] alarms: no internet');
+      return this.setAuthenticated(AUTH_STATE_UNDETERMINED);
+    }
+  }
+
+  refreshCredentials(): Promise<AuthState> {
+    if (this.runningRefresh) {
+      logger.log('refreshCredentials.alreadyInProgress');
+      return this.runningRefresh.then((state) => state);
+    }
+    // `then` runs after the assignment below, also when the refresh ends at once,
+    // so no exit leaves a finished refresh behind.
+    const refresh = this.performRefresh().then((state) => {
+      this.runningRefresh = undefined;
+      return state;
+    });
+    this.runningRefresh = refresh;
+    return refresh;
+  }
+
+  private async performRefresh(): Promise<AuthState> {
+    if (!this.refreshToken) return AUTH_STATE_NOT_AUTHORIZED;
+    try {
+      const response = await globalThis.fetch(`${this.serverUrl}/api/user/refresh-token`, {
+        method: 'POST',
+        headers: { Authorization: this.refreshToken, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ refreshToken: this.refreshToken }),
+      });
+      if (response.status >= 400) return AUTH_STATE_NOT_AUTHORIZED;
+      const body: unknown = JSON.parse(await response.text());
+      if (!isRecord(body) || typeof body.accessToken !== 'string' || typeof body.refreshToken !== 'string') {
+        throw new Error('refresh answer without a token pair');
+      }
+      return await this.installCredentials(body.accessToken, body.refreshToken, true);
+    } catch (e) {
+      if (this.checkNetwork(e)) logger.warn('refreshCredentials.refreshException', describeFailure(e));
+      else logger.warn('refreshCredentials warns: no internet');
+      return AUTH_STATE_UNDETERMINED;
+    }
+  }
+
+  private isOwnServer(url: string): boolean {
+    return url.startsWith(this.serverUrl);
+  }
+
+  private decorate(options: RequestOptions): RequestInit & { headers: Record<string, string> } {
+    let headers = withoutHeaders(headerRecord(options.headers), OWN_HEADERS);
+    headers = {
+      ...headers,
+      'Accept-Language': this.language(),
+      'Content-Type': 'application/json',
+      'X-API-VERSION': API_VERSION,
+    };
+    if (this.accessToken) {
+      headers = { ...withoutHeaders(headers, ['authorization']), Authorization: this.accessToken };
+    }
+    return { ...options, headers };
+  }
+
+  private async send(url: string, init: RequestInit): Promise<Response> {
+    try {
+      return await globalThis.fetch(url, init);
+    } catch (e) {
+      if (this.checkNetwork(e)) logger.warn('Fetch failed', urlForLog(url), describeFailure(e));
+      else logger.warn('fetch warns: no internet');
+      throw e;
+    }
+  }
+
+  /** A request; to the own server decorated, and a 401 answered with one refresh and one repetition. */
+  async fetch(url: string, options: RequestOptions = {}): Promise<Response> {
+    const method = options.method ?? 'GET';
+    if (!this.isOwnServer(url)) {
+      logger.log(method, urlForLog(url), '(external)');
+      return this.send(url, options as RequestInit);
+    }
+    const init = this.decorate(options);
+    logger.log(method, urlForLog(url), `X-API-VERSION ${API_VERSION}`, 'authorized:', Boolean(init.headers.Authorization));
+    const response = await this.send(url, init);
+    if (response.status !== 401) return response;
+    const state = await this.refreshCredentials();
+    if (state !== AUTH_STATE_AUTHORIZED) return response;
+    const headers = { ...init.headers };
+    if (this.accessToken) headers.Authorization = this.accessToken;
+    return this.send(url, { ...init, headers });
+  }
+
+  async parseResponse<T = unknown>(response: Response): Promise<T> {
+    let text = '';
+    try {
+      text = await response.text();
+      const body: unknown = JSON.parse(text);
+      if (response.status >= 400) {
+        if (!isRecord(body)) throw new Error('error answer is not a record');
+        const message = typeof body.message === 'string' ? body.message : `Request failed (${response.status})`;
+        throw new FetchError(message, isRecord(body.error) ? body.error : {});
+      }
+      return body as T;
+    } catch (e) {
+      if (e instanceof FetchError) throw e;
+      logger.warn('Not a fetch-error: ', describeFailure(e));
+      throw new FetchError('Parsing Response failed', { text, status: response.status });
+    }
+  }
+
+  /** True when the network counts as working; a failure that is no network failure proves it works. */
+  checkNetwork(error?: unknown): boolean {
+    if (error !== undefined && isNetworkFailure(error)) {
+      logger.log('Request failed (Network error), set status to inactive!');
+      this.setNetworkStatus(NetworkStatus.INACTIVE);
+      return false;
+    }
+    this.setNetworkStatus(NetworkStatus.ACTIVE);
+    return true;
+  }
+
+  pingServer(): void {
+    this.fetch(`${this.serverUrl}/api/ping`).then(
+      () => {
+        this.checkNetwork();
+      },
+      (e: unknown) => {
+        if (this.checkNetwork(e)) logger.log('internet is back');
+        else logger.warn('still no internet');
+      },
+    );
+  }
+}
+
+export function createHttpService(options?: HttpServiceOptions): HttpServiceClass {
+  return new HttpServiceClass(options);
+}
+
+/** The app's one instance, made when this module is first loaded. */
+const HttpService = createHttpService();
+
+export default HttpService;

@@ -1,0 +1,1 @@
+export type { DeviceInfo, Interest, ProfileUpdateReminding, Sport, User, UserQuery, UserRole } from './models';

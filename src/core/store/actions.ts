@@ -1,0 +1,63 @@
+import type { NetworkStatusValue } from '../observable';
+import type { AuthState, Credentials } from '../server';
+import type { DeviceInfo, Sport, User } from '../services';
+import type { ActionType } from './actionTypes';
+
+/** One of the permission facility's answers. */
+export type PermissionResult = 'granted' | 'denied' | 'blocked' | 'limited' | 'unavailable';
+
+/** The last position of the device, with its validity and, once geocoded, a label. */
+export interface DeviceLocation {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+  /** Epoch milliseconds until which the position counts as current. */
+  validUntil?: number;
+  label?: string;
+  [field: string]: unknown;
+}
+
+type Maybe<T> = T | null | undefined;
+
+/** The data each action type carries. */
+export interface ActionData {
+  AUTH_AUTHORIZED: AuthState;
+  AUTH_INIT_COMPLETE: Maybe<true>;
+  AUTH_RESET_AUTH: Maybe<true>;
+  AUTH_UPDATE_ALL: { user?: Maybe<User>; credentials?: Maybe<Credentials>; deviceInfo?: Maybe<DeviceInfo> };
+  AUTH_UPDATE_USER: Maybe<User>;
+  AUTH_UPDATE_DEVICE: Maybe<DeviceInfo>;
+  AUTH_UPDATE_CREDENTIALS: Maybe<Credentials>;
+  INIT_COMPLETE: Maybe<boolean>;
+  NETWORK_STATUS_CHANGE: Maybe<NetworkStatusValue>;
+  LOCATION_STATUS_CHANGE: Maybe<NetworkStatusValue>;
+  LOCATION_PERMISSION_CHANGE: Maybe<PermissionResult>;
+  STORAGE_PERMISSION_CHANGE: Maybe<PermissionResult>;
+  CAMERA_PERMISSION_CHANGE: Maybe<PermissionResult>;
+  MICROPHONE_PERMISSION_CHANGE: Maybe<PermissionResult>;
+  CALENDAR_PERMISSION_CHANGE: Maybe<PermissionResult>;
+  MESSAGING_PERMISSION_CHANGE: Maybe<PermissionResult>;
+  LOCATION_CHANGE: Maybe<DeviceLocation>;
+  STATUS_BAR_COLOR_CHANGE: Maybe<string>;
+  EVENT_SET_CHANGE: { timestamp: Date };
+  SET_NOTIFICATION_EVENT: string[];
+  LOADED_SPORTS: Sport[];
+  SET_USERS: Record<string, User>;
+  TEAMS_SET_CHANGE: { timestamp: Date; change: string[] };
+  TEAMS_SET_USERTEAMS: string[];
+  TEAMS_NOTIFICATIONS_SET: string[];
+}
+
+// Keeps the data table and the list of action types in step.
+type _EveryTypeHasData = [ActionType] extends [keyof ActionData] ? ([keyof ActionData] extends [ActionType] ? true : never) : never;
+const _everyTypeHasData: _EveryTypeHasData = true;
+void _everyTypeHasData;
+
+export type ActionOf<K extends ActionType> = { type: K; data?: ActionData[K] };
+
+/** Every plain action of the store: a record of `type` and `data`. */
+export type AppAction = { [K in ActionType]: ActionOf<K> }[ActionType];
+
+export function action<K extends ActionType>(type: K, data?: ActionData[K]): ActionOf<K> {
+  return { type, data };
+}

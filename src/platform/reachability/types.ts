@@ -1,0 +1,11 @@
+export interface ReachabilityState {
+  /** True when the internet is reachable; null or undefined while not yet known. */
+  isInternetReachable: boolean | null | undefined;
+}
+
+export type ReachabilityListener = (state: ReachabilityState) => void;
+
+export interface Reachability {
+  /** Calls the listener on every change of reachability; returns the unsubscribe function. */
+  subscribe(listener: ReachabilityListener): () => void;
+}
