@@ -5,4 +5,10 @@ export { getSportSrc, getSportSrcSync, getSportsResource, getSportsResourceSync 
 export type { ImageSource } from './imageStore';
 export { StorageError, base64ToBytes, uploadToS3 } from './uploadToS3';
 export type { Bytes } from './uploadToS3';
-export { getContentType, getFileExtension } from './fileNames';
+export { getContentType, getFileExtension, loadImage } from './ImageLoader';
+export type { LoadImageOptions, LoadImageRejection, LoadedImage } from './ImageLoader';
+
+import { getContentType, getFileExtension, loadImage } from './ImageLoader';
+
+/** Picking and cropping pictures, and what their file names tell. */
+export const ImageLoader = { loadImage, getFileExtension, getContentType };
