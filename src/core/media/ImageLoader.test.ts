@@ -100,3 +100,27 @@ describe('loadImage', () => {
     expect(cameraPermission).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the app-wide loadImage', () => {
+  function loadWith(cameraPermission: string) {
+    jest.resetModules();
+    const request = jest.fn(() => async () => 'granted');
+    jest.doMock('../services/device', () => ({ requestCameraPermission: request }));
+    const { store } = require('../store') as typeof import('../store');
+    store.dispatch({ type: 'CAMERA_PERMISSION_CHANGE', data: cameraPermission as 'granted' });
+    const crop = require('react-native-image-crop-picker').default as { openCamera: jest.Mock };
+    crop.openCamera.mockResolvedValueOnce({ path: '/photo.jpg' });
+    const { loadImage } = require('./ImageLoader') as typeof import('./ImageLoader');
+    return { loadImage, request };
+  }
+
+  it.each([
+    ['granted', 0],
+    ['denied', 1],
+  ])('with the camera permission stored as %s asks the device service %i times, forced', async (stored, times) => {
+    const { loadImage, request } = loadWith(stored);
+    await expect(loadImage('camera', false)).resolves.toEqual({ imageUri: '/photo.jpg' });
+    expect(request).toHaveBeenCalledTimes(times);
+    if (times) expect(request).toHaveBeenCalledWith(undefined, undefined, true);
+  });
+});

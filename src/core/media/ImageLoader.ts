@@ -1,5 +1,5 @@
 import picturePicker, { type CropOptions, type PickAnswer, type PicturePicker } from '../../platform/picturePicker';
-import { store, type AppDispatch, type PermissionResult, type RootState } from '../store';
+import { store } from '../store';
 import Colors from '../theme/colors';
 
 export { getContentType, getFileExtension } from './fileNames';
@@ -98,17 +98,11 @@ export function createImageLoader({ picker, cameraPermission, delay = wait }: Im
   return { loadImage };
 }
 
-type RequestCameraPermission = (
-  title?: string,
-  message?: string,
-  force?: boolean,
-) => (dispatch: AppDispatch, getState: () => RootState) => Promise<PermissionResult>;
-
 // The device service is loaded on first use: it builds on the server and sign-in
-// modules, which need not be loaded for the rest of this folder.
+// modules, which the rest of this folder does without.
 function askCameraPermission(): Promise<string> {
   if (store.getState().device.cameraPermission === 'granted') return Promise.resolve('granted');
-  const { requestCameraPermission } = require('../services') as { requestCameraPermission: RequestCameraPermission };
+  const { requestCameraPermission } = require('../services/device') as typeof import('../services/device');
   return store.dispatch(requestCameraPermission(undefined, undefined, true));
 }
 
