@@ -3,5 +3,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 require('./mocks/permissionsAndPosition');
-require('./mocks/pictures');
 require('./mocks/serverAccess');
+require('./mocks/pictures');
+require('./mocks/dateTimePicker');
+require('./mocks/iconFonts');
