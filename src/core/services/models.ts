@@ -26,7 +26,8 @@ export interface User {
   picture?: string | null;
   description?: string;
   hometown?: string;
-  geolocation?: { type?: 'Point'; coordinates?: [number, number] } | Record<string, never>;
+  /** The home town as a point (`type` "Point", longitude first); an empty record without one. */
+  geolocation?: { type?: string; coordinates?: number[] };
   sports?: Interest[];
   language?: string;
   privacy?: { findableForNonTeamOrEventMembers?: boolean };
