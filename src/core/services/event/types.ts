@@ -1,12 +1,8 @@
 import type { DateInput, DateTimeValue } from '../../texts';
+import type { User } from '../models';
 
-/** The fields of a user record that events read; the server sends whole user records. */
-export interface UserRecord {
-  _id: string;
-  name?: string;
-  geolocation?: { type?: string; coordinates?: number[] } | Record<string, never>;
-  [field: string]: unknown;
-}
+/** A user record as the server sends it. */
+export type UserRecord = User;
 
 /** A user as events refer to one: by id or as the whole record. */
 export type UserRef = string | UserRecord;
