@@ -2,6 +2,8 @@
 // providers' tokens and the push token) and keys.
 const SECRET_NAME = /password|token|secret|apikey|^key$|^authorization$|^deviceId$/i;
 const REDACTED = '[redacted]';
+// Answer and request bodies are described by their length only.
+const BODY_NAME = /^(text|body)$/;
 
 function redactValue(value: unknown, seen: WeakSet<object>, depth: number): unknown {
   if (value === null || typeof value !== 'object') return value;
@@ -14,14 +16,17 @@ function redactValue(value: unknown, seen: WeakSet<object>, depth: number): unkn
     out.message = value.message;
   }
   for (const [name, field] of Object.entries(value)) {
-    out[name] = SECRET_NAME.test(name) ? REDACTED : redactValue(field, seen, depth + 1);
+    if (SECRET_NAME.test(name)) out[name] = REDACTED;
+    else if (BODY_NAME.test(name) && typeof field === 'string') out[name] = `[${field.length} characters]`;
+    else out[name] = redactValue(field, seen, depth + 1);
   }
   return out;
 }
 
 /**
  * A copy of a value fit for a log line: every field named like a secret is
- * replaced, at any depth. Errors become records of their name, message and fields.
+ * replaced, at any depth, and bodies are reduced to their length. Errors become
+ * records of their name, message and fields.
  */
 export function redactSecrets(value: unknown): unknown {
   return redactValue(value, new WeakSet(), 0);
