@@ -1,0 +1,36 @@
+import { SERVER_URL } from '../../config';
+import { authenticatedSubject } from '../auth';
+import { fetchThis } from '../request';
+import { sendRequest } from '../sendRequest';
+import { createTeamService } from './service';
+
+/** The app's teams service: one cache, one list of the user's teams, for the whole run. */
+export const teamService = createTeamService({
+  serverUrl: SERVER_URL,
+  request: fetchThis,
+  send: sendRequest,
+  authenticated: authenticatedSubject.asObservable(),
+});
+
+export const {
+  UserTeamsObservable,
+  TeamsObservable,
+  init_team,
+  getUserTeams,
+  getTeamById,
+  getTeamsByQuery,
+  createTeam,
+  updateTeam,
+  joinTeam,
+  leaveTeam,
+  deleteTeam,
+  notifyRecipients,
+  getTeamMessages,
+  deleteTeamPipe,
+  teamsToShowNotifications,
+} = teamService;
+
+export { createTeamService } from './service';
+export type { DeletedTeamMark, TeamService, TeamServiceDeps } from './service';
+export { isModerator } from './roles';
+export type { Team, TeamChangeSet, TeamQuery } from './types';

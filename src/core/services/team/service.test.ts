@@ -1,0 +1,185 @@
+import { Subject } from '../../observable';
+import { AUTH_STATE_AUTHORIZED, AUTH_STATE_NOT_AUTHORIZED, type AuthState, type RequestOptions } from '../../server';
+import { action, createAppStore, type AppStore } from '../../store';
+import { makeReceivedEvent, makeUser } from '../event/testFixtures';
+import { createTeamService } from './service';
+import type { Team, TeamChangeSet } from './types';
+
+const SERVER = 'https://server.test';
+
+interface Call {
+  url: string;
+  options?: RequestOptions;
+}
+
+function makeTeam(overrides: Partial<Team> = {}): Team {
+  return { _id: 't1', title: 'Runners', managers: ['boss'], members: ['me'], events: [], updatedAt: '2026-01-01T00:00:00.000Z', ...overrides };
+}
+
+function setup(replies: Record<string, unknown> = {}) {
+  const calls: Call[] = [];
+  const answer = (url: string) => {
+    const reply = replies[url.slice(SERVER.length)];
+    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+  };
+  const request = jest.fn((url: string, options?: RequestOptions) => () => {
+    calls.push({ url, options });
+    return answer(url);
+  });
+  const send = jest.fn((url: string, options?: RequestOptions) => async () => {
+    calls.push({ url, options });
+    await answer(url);
+  });
+  const authenticated = new Subject<AuthState>('AUTH_STATE_UNDETERMINED', false);
+  const service = createTeamService({ serverUrl: SERVER, request, send, authenticated: authenticated.asObservable() });
+  const store: AppStore = createAppStore();
+  store.dispatch(action('AUTH_UPDATE_USER', makeUser({ _id: 'me' })));
+  const userTeams: string[][] = [];
+  const changeSets: TeamChangeSet[] = [];
+  service.UserTeamsObservable.subscribe((teams) => userTeams.push(teams.map((t) => t._id)));
+  service.TeamsObservable.subscribe((changes) => changeSets.push(changes));
+  userTeams.length = 0;
+  changeSets.length = 0;
+  return { service, store, calls, authenticated, userTeams, changeSets, replies };
+}
+
+describe('loading teams', () => {
+  it("refuses to load the user's teams without a user or credentials", async () => {
+    const { service, store, calls } = setup();
+    store.dispatch(action('AUTH_UPDATE_USER', null));
+    await expect(store.dispatch(service.getUserTeams())).rejects.toThrow('Unauthenticated');
+    expect(calls).toEqual([]);
+  });
+
+  it('runs every pipe before it resolves, in order', async () => {
+    const { service, store, calls } = setup({ '/api/group/my': [makeTeam()] });
+    const order: string[] = [];
+    service.UserTeamsObservable.subscribe({ next: () => order.push('userTeams') });
+    service.TeamsObservable.subscribe({ next: () => order.push('changes') });
+    order.length = 0;
+    store.subscribe(() => order.push(`store:${store.getState().teams.userTeams.join()}`));
+    const teams = await store.dispatch(service.getUserTeams()).then((result) => {
+      order.push('caller');
+      return result;
+    });
+    expect(order).toEqual(['userTeams', 'store:', 'store:t1', 'changes', 'caller']);
+    expect(teams.map((t) => t._id)).toEqual(['t1']);
+    expect(store.getState().teams.change).toEqual(['t1']);
+    expect(calls[0].options?.headers).toEqual({ 'Content-Type': 'application/json', 'X-API-VERSION': '2' });
+  });
+
+  it('dispatches and emits nothing for an answer that changes nothing', async () => {
+    const { service, store, userTeams, changeSets } = setup({ '/api/group/t1': makeTeam() });
+    await store.dispatch(service.getTeamById('t1'));
+    const state = store.getState();
+    await store.dispatch(service.getTeamById('t1'));
+    expect(store.getState()).toBe(state);
+    expect(userTeams).toHaveLength(1);
+    expect(changeSets).toHaveLength(1);
+  });
+
+  it("measures the teams' events from the given place, later from the last one given", async () => {
+    const team = makeTeam({ events: [makeReceivedEvent()] as unknown as Team['events'] });
+    const { service, store, replies } = setup({ '/api/group/find': [team] });
+    const [found] = await store.dispatch(service.getTeamsByQuery({ max: 10 }, { latitude: 48.1, longitude: 11.6 }));
+    expect(found.events?.[0].dist?.location).toEqual({ latitude: 48.1, longitude: 11.6 });
+    replies['/api/group/t1'] = team;
+    const loaded = await store.dispatch(service.getTeamById('t1'));
+    expect(loaded.events?.[0].dist?.location).toEqual({ latitude: 48.1, longitude: 11.6 });
+    expect(team.events?.[0].dist).toBeUndefined();
+  });
+});
+
+describe("the user's teams through join, leave and delete", () => {
+  it('appends a joined team, removes a left one, and drops a deleted one from the store', async () => {
+    const joined = makeTeam({ _id: 'a/b', members: ['me'] });
+    const { service, store, calls, userTeams, changeSets } = setup({
+      '/api/group/join/a%2Fb': joined,
+      '/api/group/leave/a%2Fb': { ...joined, members: [], updatedAt: '2026-02-01T00:00:00.000Z' },
+      '/api/group/a%2Fb': undefined,
+    });
+    await store.dispatch(service.joinTeam('a/b'));
+    expect(userTeams).toEqual([['a/b']]);
+    expect(store.getState().teams.userTeams).toEqual(['a/b']);
+
+    await store.dispatch(service.leaveTeam('a/b'));
+    expect(userTeams[1]).toEqual([]);
+
+    await store.dispatch(service.joinTeam('a/b'));
+    const deleted = await store.dispatch(service.deleteTeam('a/b'));
+    expect(deleted).toEqual(expect.objectContaining({ _id: 'a/b', state: 'DELETED' }));
+    expect(changeSets.at(-1)?.deleted).toEqual([deleted]);
+    expect(userTeams.at(-1)).toEqual([]);
+    expect(store.getState().teams.userTeams).toEqual([]);
+    expect(service.cache.get('a/b')).toBeUndefined();
+    expect(calls.map((c) => c.url.slice(SERVER.length))).toEqual([
+      '/api/group/join/a%2Fb',
+      '/api/group/leave/a%2Fb',
+      '/api/group/join/a%2Fb',
+      '/api/group/a%2Fb',
+    ]);
+  });
+
+  it('deletes a team that was not cached without changing anything', async () => {
+    const { service, store, changeSets } = setup();
+    const state = store.getState();
+    await expect(store.dispatch(service.deleteTeam('t9'))).resolves.toEqual({ state: 'DELETED' });
+    expect(store.getState()).toBe(state);
+    expect(changeSets).toEqual([]);
+  });
+
+  it('carries a pushed deletion with the next announcement', async () => {
+    const { service, store, changeSets, replies } = setup({ '/api/group/t1': makeTeam() });
+    await store.dispatch(service.getTeamById('t1'));
+    service.deleteTeamPipe('t1');
+    expect(changeSets).toHaveLength(1);
+    replies['/api/group/t2'] = makeTeam({ _id: 't2' });
+    await store.dispatch(service.getTeamById('t2'));
+    expect(changeSets[1]).toEqual({
+      fresh: [expect.objectContaining({ _id: 't2' })],
+      updated: [],
+      deleted: [expect.objectContaining({ _id: 't1', state: 'DELETED' })],
+    });
+  });
+});
+
+describe('misuse and failures', () => {
+  it.each([
+    ['createTeam with an _id', (s: ReturnType<typeof setup>['service']) => s.createTeam({ _id: 'x' }), 'Called createTeam with data with _id, for existing groups you need to call updateTeam'],
+    ['updateTeam without _id', (s: ReturnType<typeof setup>['service']) => s.updateTeam({ title: 'x' }), 'Called updateTeam without data with _id, for non-existing groups you need to call createTeam'],
+    ['an invitation without recipients', (s: ReturnType<typeof setup>['service']) => s.notifyRecipients([], 't1'), 'Called notify invited people without the right parameters'],
+  ])('rejects %s without a request', async (_case, call, message) => {
+    const { service, store, calls } = setup();
+    await expect(store.dispatch(call(service))).rejects.toThrow(message);
+    expect(calls).toEqual([]);
+  });
+
+  it('rejects a failed request and runs no pipe', async () => {
+    const { service, store, changeSets } = setup({ '/api/group/t1': new Error('gone') });
+    await expect(store.dispatch(service.getTeamById('t1'))).rejects.toThrow('gone');
+    expect(changeSets).toEqual([]);
+  });
+
+  it('invites through the encoded team path and hands back the answer', async () => {
+    const { service, store, calls } = setup({ '/api/group/invite/t%231': { sent: 2 } });
+    await expect(store.dispatch(service.notifyRecipients(['u1', 'u2'], 't#1'))).resolves.toEqual({ sent: 2 });
+    expect(JSON.parse(calls[0].options?.body as string)).toEqual({ recipients: ['u1', 'u2'] });
+  });
+});
+
+describe('start-up of the teams service', () => {
+  it("loads the user's teams each time the state turns authorised, ignoring failures", async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const { service, store, calls, authenticated, replies } = setup({ '/api/group/my': new Error('offline') });
+    expect(store.dispatch(service.init_team())).toBe(true);
+    authenticated.next(AUTH_STATE_AUTHORIZED);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    authenticated.next(AUTH_STATE_NOT_AUTHORIZED);
+    replies['/api/group/my'] = [makeTeam()];
+    authenticated.next(AUTH_STATE_AUTHORIZED);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls.map((c) => c.url)).toEqual([`${SERVER}/api/group/my`, `${SERVER}/api/group/my`]);
+    expect(store.getState().teams.userTeams).toEqual(['t1']);
+    info.mockRestore();
+  });
+});
