@@ -5,3 +5,50 @@ export { deleteUser, fetchThis, init, login, logout, register, ssoLogin, updateP
 // users and sports
 export { getLanguageSpecificServerUrl, getUserLanguage, hasRole, loadUsers } from './users';
 export { getSportByAny, getSportById, loadSports } from './sports';
+// events
+export {
+  EventsObservable,
+  calculateDistance,
+  cancelEvent,
+  deleteEvent,
+  deleteEventPipe,
+  eventsToShowNotifications,
+  isManager,
+  isParticipant,
+  joinEvent,
+  leaveEvent,
+  loadConversation,
+  loadEvent,
+  loadEvents,
+  postComment,
+  postEvent,
+  setEventDistance,
+  transformServerValid,
+} from './event';
+// teams
+export {
+  createTeam,
+  deleteTeam,
+  deleteTeamPipe,
+  getTeamById,
+  getTeamMessages,
+  getTeamsByQuery,
+  getUserTeams,
+  init_team,
+  isModerator,
+  joinTeam,
+  leaveTeam,
+  notifyRecipients,
+  teamsToShowNotifications,
+  updateTeam,
+} from './team';
+// device: permissions and position
+export {
+  getLocation,
+  getLocationLabel,
+  requestCalendarPermission,
+  requestCameraPermission,
+  requestLocationPermission,
+  requestMicrophonePermission,
+  updateLocationStatus,
+} from './device';
