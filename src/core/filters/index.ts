@@ -1,0 +1,29 @@
+export {
+  EVENT_LABEL,
+  TEA_LABEL,
+  USER_LABEL,
+  createEventFilterDefinition,
+  createPublicTeamsFilterDefinition,
+  createUserFilterDefinition,
+} from './definitions';
+export type { NamedTeam } from './definitions';
+export { AgeGroupHelper, ageGroupEnum } from './ageGroups';
+export type { AgeGroup, AgeRange } from './ageGroups';
+export type {
+  FilterDefinition,
+  FilterEntry,
+  FilterOption,
+  FilterOptionSource,
+  FilterType,
+  LocationRangeFilterEntry,
+  LocationRangeValue,
+  NumberRangeFilterEntry,
+  NumberRangeValue,
+  OptionsChange,
+  OptionsListener,
+  QueryFragment,
+  SelectFilterEntry,
+  TextSearchFilterEntry,
+  WeekdayFilterEntry,
+  WeekdayValue,
+} from './types';
