@@ -1,4 +1,4 @@
-import { dateTime, type DateTimeValue } from '../../texts';
+import { dateTime, type DateTimeValue } from '../../texts/dateTime';
 import type { DateValue, EventBody, EventForm, UserRecord } from './types';
 import { DEFAULT_EVENT_ZONE, homeZone, zoneAt } from './zones';
 

@@ -1,4 +1,4 @@
-import { dateTime } from '../../texts';
+import { dateTime } from '../../texts/dateTime';
 import type { DateValue, EventQuery, FindBody } from './types';
 
 const DEFAULT_DISTANCE_KM = 20;

@@ -1,5 +1,5 @@
 import SortFunctions from '../../media/SortFunctions';
-import { dateTime } from '../../texts';
+import { dateTime } from '../../texts/dateTime';
 import { copyPlain } from './copy';
 import { distanceFrom } from './distance';
 import type { Event, EventParticipant, PlaceRecord, ReceivedEvent, ReceivedParticipant, SanitizeFilter, UserRecord } from './types';

@@ -1,4 +1,4 @@
-import type { DateInput, DateTimeValue } from '../../texts';
+import type { DateInput, DateTimeValue } from '../../texts/dateTime';
 import type { User } from '../models';
 
 /** A user record as the server sends it. */

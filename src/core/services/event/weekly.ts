@@ -1,4 +1,4 @@
-import { dateTime } from '../../texts';
+import { dateTime } from '../../texts/dateTime';
 
 const OCCURRENCE_MINUTES = 30;
 
