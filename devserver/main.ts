@@ -1,28 +1,91 @@
-import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { serveStatic } from './static';
+import { DEFAULTS } from './app';
+import { parseFaultText } from './faults';
+import { startStandIn } from './server';
 
-const { values } = parseArgs({
-  options: {
-    port: { type: 'string', default: process.env.PORT ?? '8080' },
-    dist: { type: 'string', default: resolve(__dirname, '..', 'dist') },
-  },
-});
+const env = process.env;
+const usage = `Usage: tsx devserver/main.ts [options]
+  --port N               port on 127.0.0.1 (default $PORT or 8080; 0 picks a free one)
+  --dist DIR             browser build to serve (default ./dist)
+  --data FILE            keep a JSON snapshot there, so a restart keeps accounts and tokens
+  --test-mode            add the /__test/ endpoints (faults, token expiry, provider tokens, outbox)
+  --access-ttl SECONDS   lifetime of access tokens (default 3600)
+  --require-activation   new password accounts must confirm their address
+  --events N             number of seeded demo events (default 200)
+  --latency MS           delay every request
+  --fault RULE           inject a failure, repeatable: "[METHOD ]PATH=latency:MS|status:CODE|non-json[:CODE]|drop"
+  --quiet                no request log
+Keys come from the environment: S3_ACCESS_KEY, S3_SECRET_ACCESS_KEY, S3_BUCKET_NAME, PLACES_API_KEY,
+DEEPLINK_PREFIX, STANDIN_TOKEN_SECRET, STANDIN_DEMO_PASSWORD.`;
 
-const server = createServer((req, res) => {
-  const path = new URL(req.url ?? '/', 'http://x').pathname;
-  if (path === '/api/ping') {
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end('{"ok":true}');
+function main(): void {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: env.PORT ?? '8080' },
+      dist: { type: 'string', default: resolve(__dirname, '..', 'dist') },
+      data: { type: 'string' },
+      'test-mode': { type: 'boolean', default: env.STANDIN_TEST_MODE === '1' },
+      'access-ttl': { type: 'string' },
+      'require-activation': { type: 'boolean', default: false },
+      events: { type: 'string' },
+      latency: { type: 'string' },
+      fault: { type: 'string', multiple: true, default: [] },
+      quiet: { type: 'boolean', default: false },
+      help: { type: 'boolean', default: false },
+    },
+  });
+  if (values.help) {
+    console.log(usage);
     return;
   }
-  if (serveStatic(values.dist!, req, res)) return;
-  res.writeHead(404, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify({ message: 'Resource Not found', error: { status: 404 } }));
-});
+  const number = (value: string | undefined, name: string, fallback: number): number => {
+    if (value === undefined) return fallback;
+    const n = Number(value);
+    if (!Number.isFinite(n) || n < 0) throw new Error(`--${name} must be a number`);
+    return n;
+  };
 
-server.listen(Number(values.port), '127.0.0.1', () => {
-  console.log(`stand-in server on http://127.0.0.1:${values.port}`);
-});
+  startStandIn({
+    port: number(values.port, 'port', 8080),
+    dist: resolve(values.dist!),
+    dataFile: values.data ? resolve(values.data) : undefined,
+    testMode: values['test-mode'],
+    accessTtlSeconds: number(values['access-ttl'], 'access-ttl', DEFAULTS.accessTtlSeconds),
+    requireActivation: values['require-activation'],
+    events: number(values.events, 'events', DEFAULTS.events),
+    latencyMs: number(values.latency, 'latency', 0),
+    faults: (values.fault ?? []).map(parseFaultText),
+    storage: {
+      accessKey: env.S3_ACCESS_KEY || DEFAULTS.storage.accessKey,
+      secretKey: env.S3_SECRET_ACCESS_KEY || DEFAULTS.storage.secretKey,
+      bucket: env.S3_BUCKET_NAME || DEFAULTS.storage.bucket,
+    },
+    placesKey: env.PLACES_API_KEY || DEFAULTS.placesKey,
+    deeplinkPrefix: env.DEEPLINK_PREFIX || DEFAULTS.deeplinkPrefix,
+    demoPassword: env.STANDIN_DEMO_PASSWORD || DEFAULTS.demoPassword,
+    tokenSecret: env.STANDIN_TOKEN_SECRET || undefined,
+    log: values.quiet ? () => undefined : (line) => console.log(line),
+  })
+    .then((standIn) => {
+      console.log(`stand-in server on ${standIn.url}${values['test-mode'] ? ' (test mode)' : ''}`);
+      const stop = (): void => {
+        standIn.close().then(() => process.exit(0), () => process.exit(1));
+      };
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    })
+    .catch((e: unknown) => {
+      console.error(`stand-in server did not start: ${e instanceof Error ? e.message : String(e)}`);
+      process.exit(1);
+    });
+}
+
+try {
+  main();
+} catch (e) {
+  console.error(e instanceof Error ? e.message : String(e));
+  console.error(usage);
+  process.exit(2);
+}

@@ -1,0 +1,129 @@
+import { randomBytes } from 'node:crypto';
+
+import { Tokens } from './auth';
+import { Clock, Db, type EventDoc, type GroupDoc, type UserDoc } from './db';
+import { EventIndex } from './eventFind';
+import { Faults, type FaultRule } from './faults';
+import { seed } from './fixtures/seed';
+import { Views } from './records';
+import type { StorageKeys } from './storage';
+
+export interface StandInOptions {
+  /** 0 picks a free port */
+  port: number;
+  host: string;
+  /** the browser build served from the same origin; absent or missing: nothing is served */
+  dist?: string;
+  /** JSON snapshot kept on disk, so a restart keeps accounts, records and tokens */
+  dataFile?: string;
+  /** adds the /__test/ endpoints: fault switches, token expiry, fake provider tokens, the outbox */
+  testMode: boolean;
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+  /** new password accounts must confirm their address before the next sign-in */
+  requireActivation: boolean;
+  storage: StorageKeys;
+  placesKey: string;
+  /** scheme of the web pages' links back into the app */
+  deeplinkPrefix: string;
+  demoPassword: string;
+  /** token signing secret; when absent it is kept in the snapshot (or made fresh without one) */
+  tokenSecret?: string;
+  /** number of seeded events */
+  events: number;
+  /** the moment the demo data is laid out around; now when absent */
+  seedNow?: number;
+  /** delay added to every request, in milliseconds */
+  latencyMs: number;
+  faults: FaultRule[];
+  log: (line: string) => void;
+  clock?: () => number;
+}
+
+export const DEFAULTS: Omit<StandInOptions, 'log'> = {
+  port: 8080,
+  host: '127.0.0.1',
+  testMode: false,
+  accessTtlSeconds: 3600,
+  refreshTtlSeconds: 30 * 86400,
+  requireActivation: false,
+  // the app's own placeholder settings, so a build without keys talks to the stand-in as is
+  storage: { accessKey: 'REPLACE_AT_BUILD_TIME', secretKey: 'REPLACE_AT_BUILD_TIME', bucket: 'sports' },
+  placesKey: 'REPLACE_AT_BUILD_TIME',
+  deeplinkPrefix: 'velmora',
+  demoPassword: 'velmora-demo',
+  events: 200,
+  latencyMs: 0,
+  faults: [],
+};
+
+/** Everything a request handler needs: the data, the tokens, the answer shapes and the switches. */
+export class App {
+  readonly clock: Clock;
+  readonly db: Db;
+  readonly tokens: Tokens;
+  readonly views: Views;
+  readonly faults: Faults;
+  index: EventIndex;
+  origin = '';
+
+  constructor(readonly opts: StandInOptions) {
+    this.clock = new Clock(opts.clock);
+    this.db = new Db(this.clock, opts.tokenSecret ?? randomBytes(32).toString('base64'));
+    this.tokens = new Tokens(() => this.db.tokenSecret, () => this.clock.now(), opts.accessTtlSeconds, opts.refreshTtlSeconds);
+    this.views = new Views(this.db, () => this.origin);
+    this.faults = new Faults(opts.faults);
+    this.index = new EventIndex(this.db);
+  }
+
+  async seed(): Promise<void> {
+    const secret = this.db.tokenSecret;
+    const fresh = new Db(this.clock, secret);
+    await seed(fresh, { events: this.opts.events, now: this.opts.seedNow ?? this.clock.now(), demoPassword: this.opts.demoPassword });
+    this.adopt(fresh);
+  }
+
+  /** Takes over the records of another store (a fresh seed or a loaded snapshot). */
+  adopt(source: Db): void {
+    const listener = this.db.onChange;
+    Object.assign(this.db, {
+      users: source.users,
+      sports: source.sports,
+      events: source.events,
+      groups: source.groups,
+      conversations: source.conversations,
+      devices: source.devices,
+      objects: source.objects,
+      outbox: [],
+    });
+    this.db.tokenSecret = this.opts.tokenSecret ?? source.tokenSecret;
+    this.index = new EventIndex(this.db);
+    this.db.onChange = listener;
+  }
+
+  /** Teams the user belongs to, as member or manager. */
+  teamsOf(userId: string): Set<string> {
+    const ids = new Set<string>();
+    for (const g of this.db.groups.values()) if (g.state !== 'DELETED' && (g.members.includes(userId) || g.managers.includes(userId))) ids.add(g._id);
+    return ids;
+  }
+
+  /** A team's events that have not ended (weekly ones until their last day), earliest first, without private ones the caller may not see. */
+  teamEvents(groupIds: Set<string>, callerId: string): Map<string, EventDoc[]> {
+    const now = this.clock.now();
+    const out = new Map<string, EventDoc[]>();
+    const callerTeams = this.teamsOf(callerId);
+    for (const e of this.db.events.values()) {
+      if (!e.group || !groupIds.has(e.group) || Date.parse(e.end) < now) continue;
+      if (e.accessType === 'PRIVATE' && !callerTeams.has(e.group) && !e.participants.includes(callerId) && !e.managers.includes(callerId)) continue;
+      out.set(e.group, [...(out.get(e.group) ?? []), e]);
+    }
+    for (const list of out.values()) list.sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
+    return out;
+  }
+
+  groupViews(groups: GroupDoc[], caller: UserDoc, extra: (g: GroupDoc) => Record<string, unknown> = () => ({})): Record<string, unknown>[] {
+    const events = this.teamEvents(new Set(groups.map((g) => g._id)), caller._id);
+    return groups.map((g) => this.views.group(g, events.get(g._id) ?? [], extra(g)));
+  }
+}

@@ -1,0 +1,212 @@
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { App, DEFAULTS, type StandInOptions } from './app';
+import { bearer } from './auth';
+import { isSnapshot, type UserDoc } from './db';
+import { EventIndex } from './eventFind';
+import { HttpError, parseJsonBody, readBody, sendError, sendHtml, sendJson } from './http';
+import { assetPicture } from './images';
+import { healthPage, legalPage, surveyDonePage } from './pages';
+import { placesAnswer } from './places';
+import { ANSWERED, Router, type Ctx, type Route } from './router';
+import { accountRoutes } from './routes/accounts';
+import { eventRoutes } from './routes/events';
+import { groupRoutes } from './routes/groups';
+import { miscRoutes, testRoutes } from './routes/misc';
+import { serveStatic } from './static';
+import { handleStorage } from './storage';
+
+export interface StandIn {
+  url: string;
+  port: number;
+  app: App;
+  server: Server;
+  /** writes a pending snapshot and stops listening */
+  close(): Promise<void>;
+}
+
+const SNAPSHOT_DELAY_MS = 200;
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+function loadSnapshot(app: App, file: string): boolean {
+  if (!existsSync(file)) return false;
+  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  if (!isSnapshot(parsed)) throw new Error(`${file} is no snapshot of this stand-in`);
+  app.db.load(parsed);
+  if (app.opts.tokenSecret) app.db.tokenSecret = app.opts.tokenSecret;
+  app.index = new EventIndex(app.db);
+  return true;
+}
+
+/** Starts the stand-in: the REST server, place search, object storage, pages and the browser build, on one origin. */
+export async function startStandIn(options: Partial<StandInOptions> = {}): Promise<StandIn> {
+  const opts: StandInOptions = { ...DEFAULTS, log: () => undefined, ...options };
+  const app = new App(opts);
+  if (!(opts.dataFile && loadSnapshot(app, opts.dataFile))) await app.seed();
+
+  let pending: NodeJS.Timeout | undefined;
+  const writeSnapshot = (): void => {
+    pending = undefined;
+    if (!opts.dataFile) return;
+    const tmp = `${opts.dataFile}.tmp`;
+    writeFileSync(tmp, JSON.stringify(app.db.toSnapshot()));
+    renameSync(tmp, opts.dataFile);
+  };
+  app.db.onChange = (kind, id) => {
+    if (kind === 'event' && id) app.index.update(id);
+    if (opts.dataFile && !pending) pending = setTimeout(writeSnapshot, SNAPSHOT_DELAY_MS);
+  };
+  if (opts.dataFile) writeSnapshot();
+
+  const router = new Router();
+  miscRoutes(router);
+  accountRoutes(router);
+  eventRoutes(router);
+  groupRoutes(router);
+  if (opts.testMode) testRoutes(router);
+
+  const server = createServer((req, res) => {
+    const started = performance.now();
+    res.on('finish', () => opts.log(`${req.method} ${(req.url ?? '/').split('?')[0]} ${res.statusCode} ${(performance.now() - started).toFixed(1)}ms`));
+    handle(app, router, req, res).catch((e: unknown) => {
+      if (e instanceof HttpError) {
+        if (!res.headersSent) sendError(res, e);
+        return;
+      }
+      opts.log(`error: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+      if (!res.headersSent) sendError(res, new HttpError(500, 'Internal server error'));
+      else res.destroy();
+    });
+  });
+  // keep-alive connections of the app and the tests must not hold a closing server open
+  server.keepAliveTimeout = 5_000;
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port, opts.host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${opts.host}:${port}`;
+  app.origin = url;
+
+  return {
+    url,
+    port,
+    app,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        if (pending) {
+          clearTimeout(pending);
+          writeSnapshot();
+        }
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+async function handle(app: App, router: Router, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const { opts } = app;
+  const method = req.method ?? 'GET';
+  const url = new URL(req.url ?? '/', 'http://x');
+  const path = url.pathname;
+
+  if (!path.startsWith('/__test/')) {
+    if (opts.latencyMs > 0) await sleep(opts.latencyMs);
+    for (const fault of app.faults.take(method, path)) {
+      if (fault.kind === 'latency') await sleep(fault.ms ?? 0);
+      else if (fault.kind === 'drop') {
+        req.socket.destroy();
+        return;
+      } else if (fault.kind === 'non-json') {
+        sendHtml(res, fault.status ?? 200, '<html><body><h1>502 Bad Gateway</h1></body></html>');
+        return;
+      } else {
+        sendError(res, new HttpError(fault.status ?? 500, 'Injected failure'));
+        return;
+      }
+    }
+  }
+
+  if (await handleStorage(req, res, app.db, opts.storage, app.clock.now())) {
+    if (method === 'PUT') app.db.changed();
+    return;
+  }
+
+  const found = router.match(method, path);
+  if (found) {
+    await runRoute(app, found.route, found.params, req, res, url);
+    return;
+  }
+
+  if (method === 'GET' || method === 'HEAD') {
+    const places = placesAnswer(path, url.searchParams, opts.placesKey);
+    if (places) return sendJson(res, 200, places);
+    const picture = assetPicture(path);
+    if (picture) {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': picture.length, 'Cache-Control': 'public, max-age=86400' });
+      res.end(method === 'HEAD' ? undefined : picture);
+      return;
+    }
+    const legal = legalPage(path);
+    if (legal) return sendHtml(res, 200, legal);
+    const health = healthPage(path, url.searchParams, opts.deeplinkPrefix);
+    if (health && 'html' in health) return sendHtml(res, 200, health.html);
+  }
+  if (method === 'POST' && path === '/health/survey-complete') {
+    const form = new URLSearchParams((await readBody(req, 64 * 1024)).toString('utf8'));
+    const done = healthPage(path, form, opts.deeplinkPrefix);
+    return sendHtml(res, 200, surveyDonePage(opts.deeplinkPrefix, done !== undefined && 'complete' in done && completeSurvey(app, done.complete)));
+  }
+
+  if (!path.startsWith('/api/') && opts.dist && serveStatic(opts.dist, req, res)) return;
+  sendError(res, new HttpError(404, 'Resource Not found'));
+}
+
+async function runRoute(app: App, route: Route, params: Record<string, string>, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const version = req.headers['x-api-version'];
+  if (version !== undefined && version !== '2') throw new HttpError(400, 'Unsupported API version');
+
+  let caller: UserDoc | undefined;
+  if (route.auth !== 'none') {
+    const token = bearer(req.headers.authorization);
+    const id = token ? app.tokens.accessSubject(token) : undefined;
+    const user = id ? app.db.activeUser(id) : undefined;
+    caller = user && user.state !== 'BANNED' ? user : undefined;
+    if (route.auth === 'user' && !caller) throw new HttpError(401, 'Unauthorized');
+  }
+  const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : parseJsonBody(await readBody(req, route.bodyLimit));
+  const decoded: Record<string, string> = {};
+  for (const [k, v] of Object.entries(params)) {
+    try {
+      decoded[k] = decodeURIComponent(v);
+    } catch {
+      throw new HttpError(400, 'Malformed path');
+    }
+  }
+  const ctx: Ctx = { app, req, res, path: url.pathname, query: url.searchParams, params: decoded, body, caller, origin: originOf(req, app) };
+  const result = await route.handler(ctx);
+  if (result !== ANSWERED) sendJson(res, 200, result);
+}
+
+/** The origin the caller used, so links in answers work from a phone on the LAN as from the browser. */
+function originOf(req: IncomingMessage, app: App): string {
+  const host = req.headers.host;
+  return host && /^[\w.-]+(:\d+)?$|^\[[0-9a-f:]+\](:\d+)?$/i.test(host) ? `http://${host}` : app.origin;
+}
+
+/** The survey pages identify the respondent by the user fields the app put into their address, as the outside service does. */
+function completeSurvey(app: App, done: { key: string; email: string; uid?: string }): boolean {
+  const user = app.db.userByEmail(done.email);
+  if (!user || (done.uid !== undefined && done.uid !== user._id) || !/^[a-z_]+$/.test(done.key)) return false;
+  const offered = JSON.stringify(user.companies).includes(`"key":"${done.key}"`);
+  if (!offered) return false;
+  if (!user.completedSurveys.some((s) => s.key === done.key)) {
+    user.completedSurveys = [...user.completedSurveys, { key: done.key, completedAt: app.clock.tick() }];
+    app.db.touchUser(user);
+  }
+  return true;
+}

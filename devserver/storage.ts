@@ -1,0 +1,180 @@
+import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Db } from './db';
+import { readBody } from './http';
+
+export interface StorageKeys {
+  accessKey: string;
+  secretKey: string;
+  bucket: string;
+}
+
+const OBJECT_LIMIT = 10 * 1024 * 1024;
+const SKEW_MS = 15 * 60_000;
+
+const CONTENT_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+};
+
+/** Served by the object's extension, whatever the upload claimed, so a picture always shows as a picture. */
+export function contentTypeOf(key: string): string {
+  const ext = /\.([a-z0-9]+)$/i.exec(key)?.[1]?.toLowerCase() ?? '';
+  return CONTENT_TYPES[ext] ?? 'application/octet-stream';
+}
+
+function s3Error(res: ServerResponse, status: number, code: string, message: string): void {
+  const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`;
+  res.writeHead(status, { 'Content-Type': 'application/xml', 'Content-Length': Buffer.byteLength(xml) });
+  res.end(xml);
+}
+
+const hmac = (key: Buffer | string, data: string): Buffer => createHmac('sha256', key).update(data).digest();
+const sha256 = (data: Buffer | string): string => createHash('sha256').update(data).digest('hex');
+const rfc3986 = (s: string): string => encodeURIComponent(s).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+
+interface ParsedAuth {
+  accessKey: string;
+  date: string;
+  region: string;
+  service: string;
+  signedHeaders: string[];
+  signature: string;
+}
+
+function parseAuthorization(header: string | undefined): ParsedAuth | undefined {
+  const m = header && /^AWS4-HMAC-SHA256\s+Credential=([^,\s]+),\s*SignedHeaders=([^,\s]+),\s*Signature=([0-9a-f]{64})$/i.exec(header.trim());
+  if (!m) return undefined;
+  const scope = m[1].split('/');
+  if (scope.length !== 5 || scope[4] !== 'aws4_request') return undefined;
+  return { accessKey: scope[0], date: scope[1], region: scope[2], service: scope[3], signedHeaders: m[2].toLowerCase().split(';'), signature: m[3].toLowerCase() };
+}
+
+function canonicalQuery(search: string): string {
+  const pairs = [...new URLSearchParams(search)].map(([k, v]) => [rfc3986(k), rfc3986(v)]);
+  pairs.sort(([a, x], [b, y]) => (a < b ? -1 : a > b ? 1 : x < y ? -1 : x > y ? 1 : 0));
+  return pairs.map(([k, v]) => `${k}=${v}`).join('&');
+}
+
+/**
+ * Checks a header-signed (SigV4) request. The path is compared as sent and, since some
+ * signers escape an already escaped path once more, in that doubly escaped form too.
+ */
+export function verifySigV4(
+  req: IncomingMessage,
+  rawPath: string,
+  search: string,
+  payloadHash: string,
+  keys: StorageKeys,
+  now: number,
+): { ok: true } | { ok: false; status: number; code: string; message: string } {
+  const auth = parseAuthorization(req.headers.authorization);
+  if (!auth) return { ok: false, status: 403, code: 'AccessDenied', message: 'Missing or malformed signature' };
+  if (auth.accessKey !== keys.accessKey) return { ok: false, status: 403, code: 'InvalidAccessKeyId', message: 'Unknown access key' };
+  const amzDate = String(req.headers['x-amz-date'] ?? '');
+  const m = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/.exec(amzDate);
+  if (!m || amzDate.slice(0, 8) !== auth.date || auth.service !== 's3') {
+    return { ok: false, status: 403, code: 'AccessDenied', message: 'Bad signature date or scope' };
+  }
+  const signedAt = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
+  if (Math.abs(now - signedAt) > SKEW_MS) return { ok: false, status: 403, code: 'RequestTimeTooSkewed', message: 'Request time too skewed' };
+  if (!auth.signedHeaders.includes('host')) return { ok: false, status: 403, code: 'AccessDenied', message: 'host must be signed' };
+
+  const headerLines = auth.signedHeaders.map((name) => {
+    const value = req.headers[name];
+    const joined = Array.isArray(value) ? value.join(',') : (value ?? '');
+    return `${name}:${joined.trim().replace(/\s+/g, ' ')}\n`;
+  });
+  const scope = `${auth.date}/${auth.region}/${auth.service}/aws4_request`;
+  const key = hmac(hmac(hmac(hmac(`AWS4${keys.secretKey}`, auth.date), auth.region), auth.service), 'aws4_request');
+  const doubly = rawPath
+    .split('/')
+    .map((segment) => rfc3986(segment))
+    .join('/');
+  for (const path of new Set([rawPath, doubly])) {
+    const canonical = [req.method, path, canonicalQuery(search), headerLines.join(''), auth.signedHeaders.join(';'), payloadHash].join('\n');
+    const expected = hmac(key, `AWS4-HMAC-SHA256\n${amzDate}\n${scope}\n${sha256(canonical)}`);
+    if (timingSafeEqual(expected, Buffer.from(auth.signature, 'hex'))) return { ok: true };
+  }
+  return { ok: false, status: 403, code: 'SignatureDoesNotMatch', message: 'The request signature does not match' };
+}
+
+function objectKey(rawPath: string, bucket: string): string | undefined {
+  const prefix = `/${bucket}/`;
+  if (!rawPath.startsWith(prefix)) return undefined;
+  let key: string;
+  try {
+    key = decodeURIComponent(rawPath.slice(prefix.length));
+  } catch {
+    return undefined;
+  }
+  if (key === '' || key.length > 1024 || key.split('/').some((part) => part === '..' || part === '.')) return undefined;
+  return key;
+}
+
+/** Path-style object storage: signed PUT, public GET. Answers false when the request is not for the bucket. */
+export async function handleStorage(req: IncomingMessage, res: ServerResponse, db: Db, keys: StorageKeys, now: number): Promise<boolean> {
+  const url = new URL(req.url ?? '/', 'http://x');
+  const rawPath = (req.url ?? '/').split('?')[0];
+  if (!rawPath.startsWith(`/${keys.bucket}/`)) return false;
+  const method = req.method ?? 'GET';
+  if (method !== 'PUT' && method !== 'GET' && method !== 'HEAD') return false;
+  const key = objectKey(rawPath, keys.bucket);
+  if (!key) {
+    s3Error(res, 400, 'InvalidObjectName', 'Invalid object name');
+    return true;
+  }
+
+  if (method === 'PUT') {
+    let body: Buffer;
+    try {
+      body = await readBody(req, OBJECT_LIMIT);
+    } catch {
+      s3Error(res, 400, 'EntityTooLarge', 'Object too large');
+      return true;
+    }
+    const declared = String(req.headers['x-amz-content-sha256'] ?? '');
+    const actual = sha256(body);
+    if (/^[0-9a-f]{64}$/i.test(declared) && declared.toLowerCase() !== actual) {
+      s3Error(res, 400, 'XAmzContentSHA256Mismatch', 'The content hash does not match');
+      return true;
+    }
+    const verdict = verifySigV4(req, rawPath, url.search, declared || actual, keys, now);
+    if (!verdict.ok) {
+      s3Error(res, verdict.status, verdict.code, verdict.message);
+      return true;
+    }
+    const etag = `"${createHash('md5').update(body).digest('hex')}"`;
+    db.objects.set(key, {
+      contentType: contentTypeOf(key),
+      acl: String(req.headers['x-amz-acl'] ?? 'private'),
+      etag,
+      data: body.toString('base64'),
+      updatedAt: new Date(now).toISOString(),
+    });
+    db.changed();
+    res.writeHead(200, { ETag: etag, 'Content-Length': 0 });
+    res.end();
+    return true;
+  }
+
+  const stored = db.objects.get(key);
+  if (!stored) {
+    s3Error(res, 404, 'NoSuchKey', 'The specified key does not exist');
+    return true;
+  }
+  if (stored.acl !== 'public-read' && stored.acl !== 'public-read-write') {
+    s3Error(res, 403, 'AccessDenied', 'Access Denied');
+    return true;
+  }
+  const data = Buffer.from(stored.data, 'base64');
+  res.writeHead(200, { 'Content-Type': stored.contentType, 'Content-Length': data.length, ETag: stored.etag, 'Last-Modified': new Date(stored.updatedAt).toUTCString() });
+  res.end(method === 'HEAD' ? undefined : data);
+  return true;
+}
