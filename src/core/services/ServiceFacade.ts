@@ -52,3 +52,5 @@ export {
   requestMicrophonePermission,
   updateLocationStatus,
 } from './device';
+// device: start-up and push messages
+export { init_device, registerPushClickedHandler, unregisterPushClickedHandler, updateNotifications } from './device';

@@ -18,4 +18,6 @@ export {
   updateMicrophonePermission,
   updateStoragePermission,
 } from './device';
+export { handlePushMessage, initFirebase, pushEventId, pushTeamId, updateMessagingPermission } from './device';
+export type { PushClickedHandler, PushMessage } from './device';
 export { Geocoder } from './geocoding';

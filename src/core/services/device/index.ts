@@ -1,5 +1,7 @@
 import permissionsPlatform from '../../../platform/permissions';
 import positionPlatform from '../../../platform/position';
+import pushPlatform from '../../../platform/push';
+import Persistence from '../../persistence';
 import HttpService from '../../server';
 import { store } from '../../store';
 import { t } from '../../texts';
@@ -7,6 +9,8 @@ import { Geocoder } from '../geocoding';
 import { mirrorNetworkStatus } from './flags';
 import { createPermissionActions } from './permissions';
 import { createPositionActions } from './position';
+import { createPushService } from './push';
+import { createDeviceStartup } from './startup';
 
 const permissionActions = createPermissionActions(permissionsPlatform, (key) => t(key));
 const positionActions = createPositionActions({
@@ -37,8 +41,45 @@ export const updateCameraPermission = () => checkPermission('camera');
 export const updateMicrophonePermission = () => checkPermission('microphone');
 export const updateStoragePermission = () => checkPermission('storage');
 
+// The events and teams services build on this one (they ask for the position), so
+// they are reached when a message arrives, not while the modules load.
+const events = () => require('../event') as typeof import('../event');
+const teams = () => require('../team') as typeof import('../team');
+
+const pushService = createPushService({
+  store,
+  messaging: pushPlatform,
+  lists: Persistence,
+  deleteEventPipe: (id) => events().deleteEventPipe(id),
+  deleteTeamPipe: (id) => teams().deleteTeamPipe(id),
+  getTeamById: (id) => teams().getTeamById(id),
+  eventsToShowNotifications: (ids) => events().eventsToShowNotifications(ids),
+  teamsToShowNotifications: (ids) => teams().teamsToShowNotifications(ids),
+});
+
+export const { initFirebase, handlePushMessage, updateNotifications, registerPushClickedHandler, unregisterPushClickedHandler } =
+  pushService;
+
+export const { init_device, updateMessagingPermission } = createDeviceStartup({
+  initFirebase,
+  updateLocationStatus,
+  updateStoragePermission,
+  updateCameraPermission,
+  updateMicrophonePermission,
+  updateCalendarPermission,
+  checkMessagingPermission: () => checkPermission('messaging'),
+});
+
 export { setInitialized, setLocation, setNetworkStatus, setStatusBarColor, setStoragePermission, mirrorNetworkStatus } from './flags';
 export { deviceLogger } from './logger';
+export { createPushService } from './push';
+export type { PushService, PushServiceDeps } from './push';
+export { PushHandlerRegistry } from './pushHandlers';
+export type { PushClickedHandler } from './pushHandlers';
+export { PUSH_DELETE, PUSH_JOIN, pushEventId, pushTeamId, readPushMessage } from './pushMessage';
+export type { PushMessage } from './pushMessage';
+export { createDeviceStartup } from './startup';
+export type { DeviceStartup, StartupDeps } from './startup';
 export { POSITION_VALIDITY_MS, createPositionActions } from './position';
 export type { PositionActions, PositionDeps } from './position';
 export { createPermissionActions } from './permissions';
