@@ -77,7 +77,7 @@ export function Participants({ participants, title, showAddParticipants = false,
 const styles = StyleSheet.create({
   none: { fontSize: 16, color: Colors.BLACK, opacity: 0.6 },
   titleLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  addLink: { flex: 0, color: Colors.PRIMARY },
+  addLink: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', color: Colors.PRIMARY, marginLeft: 12 },
   avatars: { flexDirection: 'row', alignItems: 'center', minHeight: AVATAR_SIZE },
   avatar: { marginRight: 5 },
   badge: {
