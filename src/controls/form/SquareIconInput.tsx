@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Animated, StyleSheet, Text, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 import { Logger } from '../../core/log';
 import { getLanguage, t } from '../../core/texts';
@@ -31,7 +31,7 @@ export interface SportEntry {
 
 export type SquareIconInputValue = { oldLocation?: PlaceValue | null } | SportEntry[] | SportRecord | string | null | undefined;
 
-export interface SquareIconInputProps {
+export interface SquareIconInputProps extends Omit<TouchableOpacityProps, 'onPress' | 'disabled' | 'style'> {
   label?: string;
   labelTranslated?: string;
   placeholder?: string;
@@ -117,6 +117,7 @@ export function SquareIconInput({
   onValueUpdate,
   onPress,
   flashOnLoad,
+  ...rest
 }: SquareIconInputProps) {
   const navigator = useScreenNavigation(navigation);
   const [language] = useState(() => getLanguage());
@@ -171,6 +172,7 @@ export function SquareIconInput({
         accessibilityLabel={shown}
         accessibilityHint={t('access_press_to_select', { type: labelText ?? '' })}
         accessibilityState={{ disabled }}
+        {...rest}
         disabled={disabled}
         onPress={press}
       >

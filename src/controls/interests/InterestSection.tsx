@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
@@ -7,7 +7,7 @@ import { MaterialIcon } from '../icons';
 import type { ResolvedInterest, SportRecord } from '../types';
 import GlobalStyles from '../widgets/GlobalStyles';
 
-export interface InterestSectionProps {
+export interface InterestSectionProps extends ViewProps {
   interests?: ResolvedInterest[] | null;
   maxToShow?: number;
   language: string;
@@ -41,7 +41,7 @@ function InterestCard({ sport, level, language }: { sport: SportRecord; level: n
   );
 }
 
-export function InterestSection({ interests, maxToShow, language }: InterestSectionProps) {
+export function InterestSection({ interests, maxToShow, language, ...rest }: InterestSectionProps) {
   const sorted = sortByLevel(interests ?? []);
   const limit = maxToShow !== undefined && maxToShow > 0 ? maxToShow : sorted.length;
 
@@ -55,7 +55,7 @@ export function InterestSection({ interests, maxToShow, language }: InterestSect
 
   const heldBack = maxToShow !== undefined && maxToShow > 0 ? sorted.length - maxToShow : 0;
   return (
-    <View>
+    <View {...rest}>
       {cards}
       {heldBack > 0 ? (
         <MoreArrow
