@@ -118,19 +118,53 @@ export function parseFindBody(body: Json): FindQuery {
   };
 }
 
+/** Events of one sport (or of all): single ones ordered by start, so a date window is a slice, and weekly ones. */
+interface Bucket {
+  singles: Row[];
+  weekly: Set<Row>;
+}
+
+const ALL = '*';
+
+/** First index whose start is at or after `ms`. */
+function lowerBound(rows: Row[], ms: number): number {
+  let lo = 0;
+  let hi = rows.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (rows[mid].startMs < ms) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 export class EventIndex {
   private rows = new Map<string, Row>();
-  private bySport = new Map<string, Set<Row>>();
+  private buckets = new Map<string, Bucket>();
 
   constructor(private readonly db: Db) {
     for (const id of db.events.keys()) this.update(id);
+  }
+
+  private bucket(key: string): Bucket {
+    let b = this.buckets.get(key);
+    if (!b) this.buckets.set(key, (b = { singles: [], weekly: new Set() }));
+    return b;
+  }
+
+  private keysOf(row: Row): string[] {
+    return row.sport ? [ALL, row.sport] : [ALL];
   }
 
   update(id: string): void {
     const old = this.rows.get(id);
     if (old) {
       this.rows.delete(id);
-      if (old.sport) this.bySport.get(old.sport)?.delete(old);
+      for (const key of this.keysOf(old)) {
+        const b = this.bucket(key);
+        if (old.day !== 0) b.weekly.delete(old);
+        else b.singles.splice(b.singles.indexOf(old), 1);
+      }
     }
     const e = this.db.events.get(id);
     if (!e) return;
@@ -147,10 +181,27 @@ export class EventIndex {
       text: fold(`${e.title}\n${e.description}\n${e.locationName}`),
     };
     this.rows.set(id, row);
-    if (row.sport) {
-      let set = this.bySport.get(row.sport);
-      if (!set) this.bySport.set(row.sport, (set = new Set()));
-      set.add(row);
+    for (const key of this.keysOf(row)) {
+      const b = this.bucket(key);
+      if (row.day !== 0) b.weekly.add(row);
+      else b.singles.splice(lowerBound(b.singles, row.startMs), 0, row);
+    }
+  }
+
+  /** Rows that may match: a single event only when it starts inside the window. */
+  private *candidates(q: FindQuery): Generator<Row> {
+    if (q.id) {
+      const row = this.rows.get(q.id);
+      if (row) yield row;
+      return;
+    }
+    for (const key of q.sports ? [...q.sports] : [ALL]) {
+      const b = this.buckets.get(key);
+      if (!b) continue;
+      const from = q.start === undefined ? 0 : lowerBound(b.singles, q.start);
+      const to = q.end === undefined ? b.singles.length : lowerBound(b.singles, q.end + 1);
+      for (let i = from; i < to; i += 1) yield b.singles[i];
+      if (!q.ignoreRecurring) yield* b.weekly;
     }
   }
 
@@ -159,29 +210,23 @@ export class EventIndex {
     const callerTeams = new Set<string>();
     for (const g of this.db.groups.values()) if (g.members.includes(callerId) || g.managers.includes(callerId)) callerTeams.add(g._id);
 
-    const candidates: Iterable<Row> = q.id
-      ? [this.rows.get(q.id)].filter((r): r is Row => r !== undefined)
-      : q.sports
-        ? [...q.sports].flatMap((s) => [...(this.bySport.get(s) ?? [])])
-        : this.rows.values();
-
     const hits: { row: Row; at: number }[] = [];
     const [qLng, qLat] = q.coordinates ?? [0, 0];
     const latSpan = q.distance !== undefined ? q.distance / KM_PER_DEGREE : 0;
-    for (const row of candidates) {
+    for (const row of this.candidates(q)) {
       const e = row.e;
       if (q.ignoreRecurring && row.day !== 0) continue;
       if (q.online !== undefined && e.online !== q.online) continue;
+      if (q.coordinates && q.distance !== undefined && !e.online) {
+        if (Math.abs(row.lat - qLat) > latSpan) continue;
+        if (distanceKm(qLat, qLng, row.lat, row.lng) > q.distance) continue;
+      }
       if (q.status && !q.status.includes(e.status ?? null)) continue;
       if (q.accessType && !q.accessType.includes(e.accessType ?? null)) continue;
       if (q.participants && !e.participants.some((p) => q.participants!.has(p))) continue;
       if (q.ageGroups && e.ageGroups && e.ageGroups.length > 0 && !e.ageGroups.some((a) => q.ageGroups!.has(a))) continue;
       if (!this.teamMatches(q, e)) continue;
       if (e.accessType === 'PRIVATE' && !mayFind(e, callerId, callerTeams)) continue;
-      if (q.coordinates && q.distance !== undefined && !e.online) {
-        if (Math.abs(row.lat - qLat) > latSpan) continue;
-        if (distanceKm(qLat, qLng, row.lat, row.lng) > q.distance) continue;
-      }
       if (q.textSearch && !row.text.includes(q.textSearch)) continue;
       const at = this.whenInWindow(row, q);
       if (at === undefined) continue;

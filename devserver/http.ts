@@ -16,8 +16,13 @@ export const forbidden = (message = 'Forbidden'): HttpError => new HttpError(403
 export const badRequest = (message: string, data?: unknown): HttpError =>
   new HttpError(400, message, data === undefined ? {} : { data });
 
+/** An answer that is JSON text already. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 export function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
-  const body = JSON.stringify(value === undefined ? {} : value);
+  const body = value instanceof JsonText ? value.text : JSON.stringify(value === undefined ? {} : value);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),

@@ -21,6 +21,7 @@ export interface PublicUser {
  */
 export class Views {
   private people = new Map<string, { updatedAt: string; view: PublicUser }>();
+  private eventTexts = new Map<string, { stamp: string; json: string }>();
 
   constructor(
     private readonly db: Db,
@@ -64,6 +65,23 @@ export class Views {
       createdBy: this.person(e.createdBy) ?? undefined,
       group: g ? { _id: g._id, title: g.title, accessType: g.accessType, club: g.club, state: g.state } : null,
     };
+  }
+
+  /**
+   * The event's answer as JSON text, kept until the event, its people or its team
+   * change: a search answers pages of the same records over and over.
+   */
+  eventJson(e: EventDoc): string {
+    let stamp = e.updatedAt;
+    for (const id of e.participants) stamp += this.db.users.get(id)?.updatedAt ?? '-';
+    stamp += this.db.users.get(e.createdBy)?.updatedAt ?? '-';
+    if (e.group) stamp += this.db.groups.get(e.group)?.updatedAt ?? '-';
+    const cached = this.eventTexts.get(e._id);
+    if (cached && cached.stamp === stamp) return cached.json;
+    const json = JSON.stringify(this.event(e));
+    if (this.eventTexts.size > 50_000) this.eventTexts.clear();
+    this.eventTexts.set(e._id, { stamp, json });
+    return json;
   }
 
   group(g: GroupDoc, upcoming: EventDoc[], extra: Record<string, unknown> = {}): Record<string, unknown> {

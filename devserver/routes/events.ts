@@ -3,7 +3,7 @@ import tzlookup from '@photostructure/tz-lookup';
 import { newId, type EventDoc, type UserDoc } from '../db';
 import { parseFindBody } from '../eventFind';
 import { atLocalDate, isoToRecurring, isZone, localTime } from '../geo';
-import { asRecord, badRequest, forbidden, HttpError, idOf, isRecord, lngLat, notFound, text, type Json } from '../http';
+import { asRecord, badRequest, forbidden, HttpError, idOf, isRecord, JsonText, lngLat, notFound, text, type Json } from '../http';
 import { me, type Ctx, type Router } from '../router';
 
 const AGE_GROUPS = new Set(['BABY', 'CHILD', 'SCHOOLCHILD', 'TEEN', 'ADULT20', 'ADULT35', 'SENIOR']);
@@ -196,7 +196,7 @@ function remove(c: Ctx): unknown {
 
 function find(c: Ctx): unknown {
   const query = parseFindBody(c.body === undefined ? {} : asRecord(c.body));
-  return c.app.index.find(query, me(c)._id).map((e) => c.app.views.event(e));
+  return new JsonText(`[${c.app.index.find(query, me(c)._id).map((e) => c.app.views.eventJson(e)).join(',')}]`);
 }
 
 function messages(c: Ctx): unknown {

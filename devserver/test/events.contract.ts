@@ -85,6 +85,16 @@ describe('event records', () => {
     assert.deepEqual([final.title, final.status], ['Neuer Titel', 'CANCELLED']);
   });
 
+  it('shows people in search answers as they are now, also after the same search ran before', async () => {
+    const event = (await create()).json;
+    await api.get(`/api/event/${event._id}/join`, ben.accessToken);
+    const names = async () =>
+      (await api.post<EventAnswer[]>('/api/event/find', { id: event._id }, anna.accessToken)).json[0].participants.map((p) => p.participant?.name);
+    assert.deepEqual(await names(), ['Anna Schmidt', 'Ben Weber']);
+    await api.post('/api/user/update', { _id: ben.id, name: 'Benjamin Weber' }, ben.accessToken);
+    assert.deepEqual(await names(), ['Anna Schmidt', 'Benjamin Weber']);
+  });
+
   it('lets only managers cancel, change and delete', async () => {
     const event = (await create()).json;
     const attempts: [string, string][] = [
@@ -148,6 +158,7 @@ describe('event search', () => {
   // The week of Monday 3 June 2030 in Berlin (summer time, UTC+2).
   const WEEK = { start: '2030-06-02T22:00:00.000Z', end: '2030-06-09T21:59:59.000Z' };
   const LUEBECK = { lat: 53.8655, lng: 10.6866 };
+  const BREMEN = { lat: 53.0793, lng: 8.8017 };
 
   before(async () => {
     server = await standIn();
@@ -158,7 +169,8 @@ describe('event search', () => {
     privateTeam = (await api.post<Created>('/api/group', { title: 'Geheimteam', accessType: 'PRIVATE' }, anna.accessToken)).json._id;
     const fixtures: [string, EventBodyInput][] = [
       ['A near, Monday 18:00', { start: '2030-06-03T16:00:00.000Z' }],
-      ['B far away', { start: '2030-06-03T16:00:00.000Z', ...LUEBECK }],
+      ['B far away', { start: '2030-06-03T16:30:00.000Z', ...LUEBECK }],
+      ['W weekly Tuesday 18:00 since winter', { start: '2030-01-08T17:00:00.000Z', recurring: [3], ...BREMEN }],
       ['C weekly Tuesday 07:00', { start: '2030-05-07T05:00:00.000Z', recurring: [3], sport: 'yoga', description: 'Sonnengruß am Morgen' }],
       ['D weekly, ended', { start: '2030-04-02T17:00:00.000Z', recurring: [3], end: '2030-05-28T17:00:00.000Z' }],
       ['E online', { start: '2030-06-05T18:00:00.000Z', online: true, sport: 'chess', lat: -52, lng: -137 }],
@@ -190,8 +202,9 @@ describe('event search', () => {
   it('applies each rule of the search body', async () => {
     const rows: [string, Record<string, unknown>, string, 'ben'?][] = [
       ['radius keeps near and online events, weekly ones at their next occurrence, inside the window', {}, 'ACEFGHIL'],
-      ['a wider radius', { distance: 100 }, 'ABCEFGHIL'],
-      ['no radius asked', { distance: undefined, coordinates: undefined }, 'ABCEFGHIL'],
+      ['a wider radius', { distance: 70 }, 'ABCEFGHIL'],
+      ['no radius asked', { distance: undefined, coordinates: undefined }, 'ABCWEFGHIL'],
+      ['a weekly event keeps its wall-clock time across daylight saving', { coordinates: [BREMEN.lng, BREMEN.lat], distance: 5, startTime: '18:00', endTime: '18:30' }, 'W'],
       ['window start only', { end: undefined }, 'ACEFGHILJ'],
       ['weekly events left out', { ignoreRecurring: true }, 'AEFGHIL'],
       ['weekdays count 1 = Monday', { weekdays: [1] }, 'A'],

@@ -1,0 +1,119 @@
+import { Agent, request } from 'node:http';
+
+import { DateTime } from 'luxon';
+
+import { sportId } from '../devserver/fixtures/seed';
+import { startStandIn } from '../devserver/server';
+import { report } from './harness';
+
+interface Target {
+  method: string;
+  path: string;
+  body?: string;
+  token?: string;
+}
+
+const agent = new Agent({ keepAlive: true, maxSockets: 16 });
+
+function call(port: number, t: Target): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        method: t.method,
+        path: t.path,
+        agent,
+        headers: { 'Content-Type': 'application/json', 'X-API-VERSION': '2', ...(t.token ? { Authorization: t.token } : {}) },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => (res.statusCode === 200 ? resolve(res.statusCode) : reject(new Error(`${t.path} answered ${res.statusCode}`))));
+      },
+    );
+    req.on('error', reject);
+    req.end(t.body);
+  });
+}
+
+/** Median milliseconds of one request after another, at most `count` requests or `ms` of time. */
+async function medianLatency(port: number, t: Target, count = 1500, ms = 1500): Promise<number> {
+  for (let i = 0; i < 100; i += 1) await call(port, t);
+  const times: number[] = [];
+  const end = performance.now() + ms;
+  while (times.length < count && performance.now() < end) {
+    const start = performance.now();
+    await call(port, t);
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+/** Requests per second with a few requests in flight, for `ms` of time. */
+async function throughput(port: number, t: Target, inFlight = 8, ms = 1000): Promise<number> {
+  let done = 0;
+  const start = performance.now();
+  const end = start + ms;
+  await Promise.all(
+    Array.from({ length: inFlight }, async () => {
+      while (performance.now() < end) {
+        await call(port, t);
+        done += 1;
+      }
+    }),
+  );
+  return done / ((performance.now() - start) / 1000);
+}
+
+// The events tab's request: a place, 20 km, this week, one sport, a page of 20.
+export default async function run(): Promise<void> {
+  const standIn = await startStandIn({ port: 0, events: 10_000 });
+  try {
+    const login = await fetch(`${standIn.url}/api/user/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'anna@velmora.test', password: standIn.app.opts.demoPassword }),
+    });
+    const { accessToken } = (await login.json()) as { accessToken: string };
+    const now = DateTime.now().setZone('Europe/Berlin');
+    const find: Target = {
+      method: 'POST',
+      path: '/api/event/find',
+      token: accessToken,
+      body: JSON.stringify({
+        coordinates: [6.95998, 50.93836],
+        distance: 20,
+        start: now.toUTC().toISO(),
+        end: now.endOf('week').toUTC().toISO(),
+        weekdays: [1, 2, 3, 4, 5, 6, 7],
+        sports: [{ _id: sportId('running') }],
+        ageGroups: [],
+        status: ['OPEN', null],
+        accessType: ['PUBLIC', null],
+        online: undefined,
+        ignoreRecurring: false,
+        skipValue: 0,
+        limitValue: 20,
+        orderBy: { field: 'start', order: 1 },
+      }),
+    };
+    const ping: Target = { method: 'GET', path: '/api/ping' };
+
+    const pingMs = await medianLatency(standIn.port, ping);
+    const findMs = await medianLatency(standIn.port, find);
+    const pingRps = await throughput(standIn.port, ping);
+    const findRps = await throughput(standIn.port, find);
+    report('stand-in event find, 10000 events (place, 20 km, this week, one sport, page of 20)', {
+      findMedianMs: findMs,
+      pingMedianMs: pingMs,
+      findPerSec: Math.round(findRps),
+      pingPerSec: Math.round(pingRps),
+      latencyRatio: findMs / pingMs,
+      aim: '<= 3',
+    });
+  } finally {
+    agent.destroy();
+    await standIn.close();
+  }
+}
