@@ -44,7 +44,7 @@ describe('browser picture picker', () => {
   });
 
   it('crops nothing and releases the picked files when cleaned', async () => {
-    await expect(picturePicker.crop('blob:picked', {} as never)).resolves.toBe('blob:picked');
+    await expect(picturePicker.crop('blob:picked')).resolves.toBe('blob:picked');
     const answer = picturePicker.pickFromLibrary();
     const input = chosenInput();
     Object.defineProperty(input, 'files', { value: [new File(['x'], 'a.png')] });
