@@ -254,6 +254,21 @@ describe('user records', () => {
     assert.equal((await api.get(`/api/user/other/${lena.id}`, clara.accessToken)).status, 404);
   });
 
+  it('takes feedback and reports, a report with a large record, and answers JSON', async () => {
+    const anna = await api.signIn('anna');
+    const bigRecord = { _id: 'e1', title: 'Gemeldet', description: 'x'.repeat(3 * 1024 * 1024) };
+    const cases: [string, unknown, number][] = [
+      ['/api/feedback/send', { subject: 'Lob', body: 'Tolle App' }, 200],
+      ['/api/feedback/sendReport', { body: 'Unpassend', reportedObject: bigRecord, reportedObjectType: 'event' }, 200],
+      ['/api/feedback/send', { subject: 'Ohne Text' }, 400],
+    ];
+    for (const [path, body, status] of cases) {
+      const answer = await api.post(path, body, anna.accessToken);
+      assert.equal(answer.status, status, path);
+      if (status === 200) assert.deepEqual(answer.json, {});
+    }
+  });
+
   it('registers a device by its unique id and unregisters it even without a valid token', async () => {
     const ben = await api.signIn('ben');
     const first = await api.post<{ _id: string; deviceId: string }>('/api/device/register', { deviceId: 'push-1', deviceUniqueId: 'dev-9', platform: 'android' }, ben.accessToken);
