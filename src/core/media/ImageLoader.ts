@@ -1,6 +1,8 @@
+import fileSystem from '../../platform/fileSystem';
 import picturePicker, { type CropOptions, type PickAnswer, type PicturePicker } from '../../platform/picturePicker';
 import { store } from '../store';
 import Colors from '../theme/colors';
+import { base64ToBytes, type Bytes } from './uploadToS3';
 
 export { getContentType, getFileExtension } from './fileNames';
 
@@ -107,3 +109,13 @@ function askCameraPermission(): Promise<string> {
 }
 
 export const { loadImage } = createImageLoader({ picker: picturePicker, cameraPermission: askCameraPermission });
+
+/** The bytes of a picked picture, ready for `uploadToS3`. */
+export async function readPictureBytes(uri: string): Promise<Bytes> {
+  return base64ToBytes(await fileSystem.readAsBase64(uri));
+}
+
+/** Removes the picker's temporary files; the screens that picked call it when done. */
+export function clearPickedPictures(): Promise<void> {
+  return picturePicker.clean();
+}
