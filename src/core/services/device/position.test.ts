@@ -136,13 +136,22 @@ describe('position label', () => {
     expect(geocoder.from).toHaveBeenCalledWith({ lat: 52.52, lng: 13.405 });
   });
 
-  it('is looked up once for concurrent callers and not stored by getLocationLabel', async () => {
-    const { store, actions, geocoder } = setup({ geocode: { status: 'OK', results: [{ formatted_address: 'Here', address_components: [], types: [] }] } });
+  it('is looked up once for concurrent callers of one point, on its own for another point, and not stored by getLocationLabel', async () => {
+    const { store, actions, geocoder } = setup();
+    geocoder.from.mockImplementation(async ({ lat, lng }: LatLng) => ({
+      status: 'OK',
+      results: [{ formatted_address: `At ${lat},${lng}`, address_components: [], types: [] }],
+    }));
     const place = { latitude: 1, longitude: 2, distance: 7 };
-    const [a, b] = await Promise.all([store.dispatch(actions.getLocationLabel(place)), store.dispatch(actions.getLocationLabel({ latitude: 3, longitude: 4 }))]);
-    expect(a).toEqual({ ...place, label: 'Here' });
-    expect(b.label).toBe('Here');
-    expect(geocoder.from).toHaveBeenCalledTimes(1);
+    const [a, again, other] = await Promise.all([
+      store.dispatch(actions.getLocationLabel(place)),
+      store.dispatch(actions.getLocationLabel({ latitude: 1, longitude: 2 })),
+      store.dispatch(actions.getLocationLabel({ latitude: 3, longitude: 4 })),
+    ]);
+    expect(a).toEqual({ ...place, label: 'At 1,2' });
+    expect(again).toEqual({ latitude: 1, longitude: 2, label: 'At 1,2' });
+    expect(other).toEqual({ latitude: 3, longitude: 4, label: 'At 3,4' });
+    expect(geocoder.from).toHaveBeenCalledTimes(2);
     expect(place).not.toHaveProperty('label');
     expect(store.getState().device.location).toBeNull();
   });

@@ -35,7 +35,7 @@ export interface PositionActions {
 
 export function createPositionActions({ position, geocoder, permissions, now }: PositionDeps): PositionActions {
   let runningPosition: Promise<DeviceLocation | null> | null = null;
-  let runningLabel: Promise<{ label: string }> | null = null;
+  const runningLabels = new Map<string, Promise<{ label: string }>>();
   let sensorFoundInactive = false;
 
   const updateLocationStatus =
@@ -56,11 +56,15 @@ export function createPositionActions({ position, geocoder, permissions, now }: 
       return status;
     };
 
-  // One at a time: a second caller, also for another point, shares the running lookup.
+  // One lookup per point at a time: a second caller for the same point shares the
+  // running one. A caller for another point gets its own, so a label always names
+  // the coordinates it comes with.
   function label<T extends { latitude: number; longitude: number }>(place: T): Promise<T & { label: string }> {
-    if (!runningLabel) {
-      const { latitude, longitude } = place;
-      runningLabel = geocoder
+    const { latitude, longitude } = place;
+    const key = `${latitude};${longitude}`;
+    let running = runningLabels.get(key);
+    if (!running) {
+      running = geocoder
         .from({ lat: latitude, lng: longitude })
         .then((answer) => ({ label: answer.results[0]?.formatted_address ?? `[${latitude};${longitude}]` }))
         .catch((e: unknown) => {
@@ -68,10 +72,11 @@ export function createPositionActions({ position, geocoder, permissions, now }: 
           throw e;
         })
         .finally(() => {
-          runningLabel = null;
+          runningLabels.delete(key);
         });
+      runningLabels.set(key, running);
     }
-    return runningLabel.then(({ label: text }) => ({ ...place, label: text }));
+    return running.then(({ label: text }) => ({ ...place, label: text }));
   }
 
   const getLocationLabel =
