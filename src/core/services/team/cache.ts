@@ -49,14 +49,25 @@ export class TeamCache {
     }
   }
 
-  /** Brings the user's teams in line with the answer; true when the list changed. */
-  updateUserTeams(teams: readonly Team[], user: { _id?: unknown } | null | undefined): boolean {
+  /**
+   * Brings the user's teams in line with the answer; true when the list changed.
+   * An answer that is the user's whole list (`complete`) also drops the teams it no
+   * longer holds: left or deleted elsewhere, or another account's after a new sign-in.
+   */
+  updateUserTeams(teams: readonly Team[], user: { _id?: unknown } | null | undefined, complete = false): boolean {
     let list = this.mine;
     let changed = false;
     const change = () => {
       if (!changed) list = [...list];
       changed = true;
     };
+    if (complete) {
+      const listed = new Set(teams.map((team) => team._id));
+      if (list.some((entry) => !listed.has(entry._id))) {
+        change();
+        list = list.filter((entry) => listed.has(entry._id));
+      }
+    }
     for (const team of teams) {
       const at = list.findIndex((entry) => entry._id === team._id);
       if (belongsToUser(team, user)) {

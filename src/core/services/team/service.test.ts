@@ -120,6 +120,22 @@ describe("the user's teams through join, leave and delete", () => {
     ]);
   });
 
+  it("takes a reload of the user's teams as the whole list, also when the cache has nothing new", async () => {
+    const own = makeTeam({ _id: 'own', members: ['me'] });
+    const shared = makeTeam({ _id: 'shared', members: ['me', 'other'] });
+    const { service, store, userTeams, replies } = setup({ '/api/group/my': [own, shared] });
+    await store.dispatch(service.getUserTeams());
+    expect(store.getState().teams.userTeams).toEqual(['own', 'shared']);
+
+    // Another account signs in during the same run; its list holds only the shared team.
+    store.dispatch(action('AUTH_UPDATE_USER', makeUser({ _id: 'other' })));
+    replies['/api/group/my'] = [shared];
+    await store.dispatch(service.getUserTeams());
+    expect(userTeams.at(-1)).toEqual(['shared']);
+    expect(store.getState().teams.userTeams).toEqual(['shared']);
+    expect(service.cache.get('own')).toBeDefined();
+  });
+
   it('deletes a team that was not cached without changing anything', async () => {
     const { service, store, changeSets } = setup();
     const state = store.getState();

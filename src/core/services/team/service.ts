@@ -52,20 +52,26 @@ export function createTeamService(deps: TeamServiceDeps) {
 
   const url = (path: string) => `${deps.serverUrl}${path}`;
 
-  function informTeamsChangePipe(dispatch: AppDispatch): void {
+  const userTeamIds = () => action('TEAMS_SET_USERTEAMS', cache.userTeams.map((team) => team._id));
+
+  /** Announces the change set, when there is one; true when it did. */
+  function informTeamsChangePipe(dispatch: AppDispatch): boolean {
     const changes = cache.takeChanges();
-    if (!changes) return;
+    if (!changes) return false;
     const change = [...changes.fresh, ...changes.updated].map((team) => team._id);
     dispatch(action('TEAMS_SET_CHANGE', { timestamp: new Date(), change }));
-    dispatch(action('TEAMS_SET_USERTEAMS', cache.userTeams.map((team) => team._id)));
+    dispatch(userTeamIds());
     teamsSubject.next(changes);
+    return true;
   }
 
   /** Merging, the user's teams and the announcement: steps that follow every answer. */
-  function mergeAndAnnounce(dispatch: AppDispatch, teams: Team[], user: UserRecord | null): void {
+  function mergeAndAnnounce(dispatch: AppDispatch, teams: Team[], user: UserRecord | null, complete = false): void {
     cache.merge(teams);
-    if (cache.updateUserTeams(teams, user)) userTeamsSubject.next(cache.userTeams);
-    informTeamsChangePipe(dispatch);
+    const mineChanged = cache.updateUserTeams(teams, user, complete);
+    if (mineChanged) userTeamsSubject.next(cache.userTeams);
+    // The store's ids follow every change of the user's teams, also one without cache changes.
+    if (!informTeamsChangePipe(dispatch) && mineChanged) dispatch(userTeamIds());
   }
 
   function placeFor(place: PlaceRecord | undefined): PlaceRecord {
@@ -75,13 +81,20 @@ export function createTeamService(deps: TeamServiceDeps) {
 
   /** Sends a request whose answer is teams, runs the pipes and only then resolves. */
   const teamsRequest =
-    <T extends Team | Team[]>(path: string, options: RequestOptions, read: (answer: unknown) => T, place?: PlaceRecord): AppThunk<Promise<T>> =>
+    <T extends Team | Team[]>(
+      path: string,
+      options: RequestOptions,
+      read: (answer: unknown) => T,
+      place?: PlaceRecord,
+      /** The answer is the user's whole list of teams. */
+      complete = false,
+    ): AppThunk<Promise<T>> =>
     async (dispatch, getState) => {
       const user = signedInUser(getState());
       const measureFrom = placeFor(place);
       const answer = read(await dispatch(deps.request(url(path), { ...options, headers: HEADERS })));
       const teams = withSanitizedEvents(Array.isArray(answer) ? answer : [answer], measureFrom, user);
-      mergeAndAnnounce(dispatch, teams, user);
+      mergeAndAnnounce(dispatch, teams, user, complete);
       return (Array.isArray(answer) ? teams : teams[0]) as T;
     };
 
@@ -90,7 +103,7 @@ export function createTeamService(deps: TeamServiceDeps) {
     (dispatch, getState) => {
       const { user, credentials } = getState().auth;
       if (!user?._id && !credentials) return Promise.reject(new Error('Unauthenticated'));
-      return dispatch(teamsRequest('/api/group/my', {}, asTeams, place));
+      return dispatch(teamsRequest('/api/group/my', {}, asTeams, place, true));
     };
 
   const getTeamById =
