@@ -287,6 +287,16 @@ describe('network status', () => {
     expect(server.sent('GET', CHECK)).toHaveLength(checksBefore + 1);
   });
 
+  it('the network coming back before start-up has installed a pair checks nothing and decides nothing', async () => {
+    const heard: AuthState[] = [];
+    service.authenticatedObservable.subscribe((s: AuthState) => heard.push(s));
+    reachabilityListener?.({ isInternetReachable: null });
+    reachabilityListener?.({ isInternetReachable: true });
+    await settle();
+    expect(service.authenticationState).toBe(AUTH_STATE_UNDETERMINED);
+    expect(heard).toEqual([]);
+  });
+
   it('a successful answer leaves the status as it was', async () => {
     service.checkNetwork(new TypeError('Failed to fetch'));
     server.reply('GET', '/api/a', 200, {});

@@ -159,6 +159,10 @@ export class HttpServiceClass {
     }
     if (status !== NetworkStatus.ACTIVE || !this.checkCredentialsOnNetworkChange) return;
     this.checkCredentialsOnNetworkChange = false;
+    // Without an access token there is nothing to check. Before start-up has read the
+    // persisted pair a check would decide "not authorised" and have the session's
+    // records wiped; start-up checks the pair itself once it has read it.
+    if (!this.accessToken) return;
     void this.checkCredentials().then((state) =>
       state === AUTH_STATE_NOT_AUTHORIZED ? this.refreshCredentials() : state,
     );
