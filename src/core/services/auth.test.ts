@@ -147,6 +147,19 @@ describe('the authentication flow', () => {
     expect(await app.storage.getItem('vl:auth_user_data')).toBeNull();
   });
 
+  it('when the persisted user cannot be read, warns with the error text and tells the store nothing', async () => {
+    await app.secureStore.setItemAsync('vl_auth_credentials', JSON.stringify({ accessToken: 'a', refreshToken: 'r' }));
+    serverOfSignedInUser();
+    const read = app.storage.getItem.bind(app.storage);
+    jest
+      .spyOn(app.storage, 'getItem')
+      .mockImplementation((key) => (key === 'vl:auth_user_data' ? Promise.reject(new Error('disk full')) : read(key)));
+    await app.run(app.auth.init());
+    await settle();
+    expect(warn).toHaveBeenCalledWith('[auth]', 'authObserver.error in authenticated observer: ', 'disk full');
+    expect(app.actions.map((a) => a.type)).not.toContain('AUTH_AUTHORIZED');
+  });
+
   it('a login that the server refuses rejects with its error and changes no state', async () => {
     await app.run(app.auth.init());
     await settle();

@@ -196,7 +196,8 @@ async function onAuthorized(dispatch: AppDispatch, turn: number): Promise<void> 
   try {
     loaded = await loadSessionRecords();
   } catch (e) {
-    logger.warn('authObserver.error in authenticated observer: ', String(describeFailure(e)));
+    // A storage failure's text names no secret.
+    logger.warn('authObserver.error in authenticated observer: ', e instanceof Error ? e.message : String(e));
     return;
   }
   const result = await initUser(loaded);
