@@ -95,6 +95,13 @@ describe('start-up', () => {
     expect(app.store.getState().auth.deviceInfo).toEqual(device);
   });
 
+  it('a push token that cannot be fetched registers no device, and the signed-in user still loads', async () => {
+    mockPlatform.getToken.mockRejectedValue(new Error('No APNS token specified before fetching FCM Token'));
+    await signedIn(makeUser({ _id: 'u7' }));
+    expect(app.store.getState().auth).toMatchObject({ authenticated: 'AUTH_STATE_AUTHORIZED', user: { _id: 'u7' } });
+    expect(server.sent('POST', '/api/device/register')).toEqual([]);
+  });
+
   it('percent-encodes the persisted user id in the path', async () => {
     const user = makeUser({ _id: '../event/x?y' });
     await persist('vl:auth_user_data', user);

@@ -129,6 +129,26 @@ async function pushMessagingAvailable(): Promise<boolean> {
   }
 }
 
+interface PushIdentity {
+  token: string | null;
+  uniqueId: string | null;
+}
+
+/**
+ * The push token and the device's unique id. A token the push service cannot hand
+ * out yet (on iOS before the system has answered the push registration) means no
+ * registration this time, not a failed sign-in: a later start-up registers.
+ */
+async function pushIdentity(): Promise<PushIdentity> {
+  try {
+    const [token, uniqueId] = await Promise.all([push.getToken(), deviceIdentity.getUniqueId()]);
+    return { token: hasText(token) ? token : null, uniqueId };
+  } catch (e) {
+    logger.warn('no push token, the device is not registered this time', describeFailure(e));
+    return { token: null, uniqueId: null };
+  }
+}
+
 function registerDevice(token: string, uniqueId: string | null): Promise<unknown> {
   return post('/api/device/register', {
     deviceId: token,
@@ -145,19 +165,17 @@ interface SessionRecords {
 /** Fetches the signed-in user and registers the device; on failure the persisted records stand. */
 async function initUser(persisted: SessionRecords): Promise<SessionRecords> {
   try {
-    let pushAvailable = await pushMessagingAvailable();
+    const pushAvailable = await pushMessagingAvailable();
     // Without a persisted user the server identifies the user by the access token.
     const userPath = persisted.user ? `/api/user/${encodePathId(persisted.user._id)}` : '/api/user/me';
-    const [fetched, , token, uniqueId] = await Promise.all([
+    const [fetched, , { token, uniqueId }] = await Promise.all([
       request<unknown>(url(userPath)),
       request<unknown>(url('/api/group/my')),
-      pushAvailable ? push.getToken() : Promise.resolve(null),
-      pushAvailable ? deviceIdentity.getUniqueId() : Promise.resolve(null),
+      pushAvailable ? pushIdentity() : Promise.resolve<PushIdentity>({ token: null, uniqueId: null }),
     ]);
-    // The browser and phones without push messaging have no token: nothing to register.
-    if (!hasText(token)) pushAvailable = false;
     let deviceInfo = persisted.deviceInfo;
-    if (pushAvailable && hasText(token)) {
+    // The browser and phones without push messaging have no token: nothing to register.
+    if (hasText(token)) {
       const known = persisted.deviceInfo;
       if (!known || known.deviceId !== token || known.deviceUniqueId !== uniqueId) {
         deviceInfo = asDeviceInfo(await registerDevice(token, uniqueId)) ?? persisted.deviceInfo;
@@ -421,11 +439,10 @@ export const ssoLogin =
     }
   };
 
-async function pushTokenForSignUp(): Promise<{ token: string | null; uniqueId: string | null }> {
+async function pushTokenForSignUp(): Promise<PushIdentity> {
   try {
     if (!(await pushMessagingAvailable())) return { token: null, uniqueId: null };
-    const [token, uniqueId] = await Promise.all([push.getToken(), deviceIdentity.getUniqueId()]);
-    return { token: hasText(token) ? token : null, uniqueId };
+    return await pushIdentity();
   } catch (e) {
     logger.warn('no push token for the sign-up', describeFailure(e));
     return { token: null, uniqueId: null };
