@@ -86,6 +86,13 @@ describe('decorating requests', () => {
     await service.fetch('https://maps.example.com/maps/api/geocode/json?key=k', { headers: { A: '1' } });
     expect(server.sent('GET', '/maps/api/geocode/json')[0].headers).toEqual({ A: '1' });
   });
+
+  it('sends no token to a host whose name only begins like the server address', async () => {
+    await signedIn('tok');
+    server.reply('GET', '/api/event/1', 200, {});
+    await service.fetch(`${SERVER_URL}.example.com/api/event/1`);
+    expect(server.sent('GET', '/api/event/1')[0].headers.Authorization).toBeUndefined();
+  });
 });
 
 describe('the 401 rule', () => {

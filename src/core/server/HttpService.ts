@@ -254,8 +254,12 @@ export class HttpServiceClass {
     }
   }
 
+  // The token goes only to the server itself: a prefix match alone would also
+  // accept a look-alike host such as "<server>.example.com".
   private isOwnServer(url: string): boolean {
-    return url.startsWith(this.serverUrl);
+    if (!url.startsWith(this.serverUrl)) return false;
+    const next = url.charAt(this.serverUrl.length);
+    return next === '' || next === '/' || next === '?' || next === '#' || this.serverUrl.endsWith('/');
   }
 
   private decorate(options: RequestOptions): RequestInit & { headers: Record<string, string> } {
