@@ -10,7 +10,7 @@ const NOW = new Date('2030-06-15T12:00:00Z');
 
 function showField(props: Partial<DateTimePickerOurProps> = {}) {
   const onValueUpdate = jest.fn();
-  renderWithTheme(<DateTimePickerOur label="datetime" placeholder="date_placeholder" onValueUpdate={onValueUpdate} {...props} />);
+  renderWithTheme(<DateTimePickerOur label="datetime" placeholder={t('date_placeholder')} onValueUpdate={onValueUpdate} {...props} />);
   return onValueUpdate;
 }
 
@@ -83,7 +83,7 @@ describe('date-time field', () => {
   });
 
   it('offers no date later than the age allows', () => {
-    const onValueUpdate = showField({ mode: 'date', label: 'birthday', placeholder: 'birthdaySelect', maxAge: 16 });
+    const onValueUpdate = showField({ mode: 'date', label: 'birthday', placeholder: t('birthdaySelect'), maxAge: 16 });
     pickInPicker(t('birthdaySelect'), '2029-01-01T00:00:00Z');
     expect(onValueUpdate).toHaveBeenCalledWith(new Date('2014-06-15T00:00:00Z'));
   });

@@ -14,6 +14,7 @@ export interface DateTimePickerOurProps extends Omit<TouchableOpacityProps, 'onP
   label?: string;
   values?: DateInput;
   mode?: DateFieldMode;
+  /** A text, already looked up. */
   placeholder?: string;
   maxAge?: number;
   minimumDate?: Date;
@@ -63,7 +64,7 @@ export function DateTimePickerOur({
   const [open, setOpen] = useState(false);
   const [pickerDate, setPickerDate] = useState<Date | undefined>(initial);
   const [hasValue, setHasValue] = useState(initial !== undefined);
-  const [text, setText] = useState(() => (initial ? formatValue(initial, mode) : placeholder ? t(placeholder) : ''));
+  const [text, setText] = useState(() => (initial ? formatValue(initial, mode) : (placeholder ?? '')));
   // Bounds handed in follow the form; the one derived from an age is fixed when the field is built.
   const [latestForAge] = useState(() => (typeof maxAge === 'number' ? latestSelectableDate(maxAge) : undefined));
   const latest = maximumDate ?? latestForAge;
@@ -130,7 +131,7 @@ export function DateTimePickerOur({
         is24Hour
         locale={getLanguage() === 'de' ? 'de_DE' : 'en_GB'}
         display={display}
-        headerText={placeholder ? t(placeholder) : labelText}
+        headerText={placeholder || labelText}
         cancelText={t('cancel')}
         confirmText={t('confirm')}
         buttonColor={Colors.PRIMARY}

@@ -13,7 +13,7 @@ function TitleForm(props: Partial<FormTextInputProps> & { validate?: (text: stri
     <FormTextInput
       name="title"
       label="event_prop_title"
-      placeholder="event_prop_title_placeholder"
+      placeholder={t('event_prop_title_placeholder')}
       {...rest}
       values={value}
       error={touched ? validate(value) : undefined}
@@ -81,6 +81,12 @@ describe('form text input', () => {
   ])('with multiline %s is a multi-line field: %s', (multiline, expected) => {
     render(<TitleForm multiline={multiline} />);
     expect(field()).toHaveProp('multiline', expected);
+  });
+
+  it('shows a placeholder text as the form hands it in', () => {
+    const placeholder = t('report_prop_body_placeholder', { the_reportedObjectType: t('the_event') });
+    render(<FormTextInput name="body" label="report_prop_body" labelParams={{ reportedObject: 'Anna' }} placeholder={placeholder} />);
+    expect(screen.getByLabelText(t('report_prop_body', { reportedObject: 'Anna' }))).toHaveProp('placeholder', placeholder);
   });
 
   it('fills label parameters and passes other inputs to the text field', () => {

@@ -18,6 +18,7 @@ export interface FormTextInputProps
   name: string;
   label?: string;
   labelParams?: Record<string, string | number>;
+  /** A text, already looked up: forms fill its parameters themselves. */
   placeholder?: string;
   values?: string;
   maxLength?: number;
@@ -60,10 +61,10 @@ export function FormTextInput({
         ref={input}
         mode="outlined"
         dense
-        accessibilityLabel={labelText ?? (placeholder ? t(placeholder) : undefined)}
+        accessibilityLabel={labelText ?? placeholder}
         {...rest}
         value={values}
-        placeholder={placeholder ? t(placeholder) : undefined}
+        placeholder={placeholder}
         maxLength={counted ? maxLength : undefined}
         multiline={multiline !== false}
         onChangeText={(text) => onChange?.(name, text)}

@@ -11,7 +11,7 @@ const place = (label: string) => ({ label, latitude: 50.9, longitude: 6.9 });
 function showTile(props: Partial<SquareIconInputProps> = {}) {
   const navigation = { navigate: jest.fn() };
   const onValueUpdate = jest.fn();
-  render(<SquareIconInput label="location" placeholder="select_location" iconName="map-marker" navigation={navigation} onValueUpdate={onValueUpdate} {...props} />);
+  render(<SquareIconInput label="location" placeholder={t('select_location')} iconName="map-marker" navigation={navigation} onValueUpdate={onValueUpdate} {...props} />);
   const tile = () => screen.getByRole('button');
   /** Hands a value back as the picker screen would. */
   const pick = (value?: unknown) => act(() => navigation.navigate.mock.calls[0][1].onValueUpdate(value));
@@ -78,7 +78,7 @@ describe('square icon input', () => {
   it('shows two sports it was built with exactly as after picking them', () => {
     const golf = makeSport('golf');
     const yoga = makeSport('yoga');
-    const { navigation, onValueUpdate, tile, pick } = showTile({ type: 'sports', label: 'sport', placeholder: 'sport_select', values: [{ sport: golf }, { sport: yoga }] });
+    const { navigation, onValueUpdate, tile, pick } = showTile({ type: 'sports', label: 'sport', placeholder: t('sport_select'), values: [{ sport: golf }, { sport: yoga }] });
     const built = screen.getByRole('button').props.accessibilityLabel;
     fireEvent.press(tile());
     expect(navigation.navigate).toHaveBeenCalledWith('PickerScreenModal', { onValueUpdate: expect.any(Function), data: [{ sport: golf }, { sport: yoga }], optional: true });
@@ -97,7 +97,7 @@ describe('square icon input', () => {
 
   it('when disabled shows its disabled text and ignores taps', () => {
     const onPress = jest.fn();
-    const { navigation, tile } = showTile({ type: 'place', values: { oldLocation: place('Köln') }, disabled: true, disabledText: 'online', onPress });
+    const { navigation, tile } = showTile({ type: 'place', values: { oldLocation: place('Köln') }, disabled: true, disabledText: t('online'), onPress });
     expect(screen.getByText(t('online'))).toBeOnTheScreen();
     expect(screen.queryByText('Köln')).toBeNull();
     fireEvent.press(tile());

@@ -34,6 +34,7 @@ export type SquareIconInputValue = { oldLocation?: PlaceValue | null } | SportEn
 export interface SquareIconInputProps extends Omit<TouchableOpacityProps, 'onPress' | 'disabled' | 'style'> {
   label?: string;
   labelTranslated?: string;
+  /** Texts, already looked up. */
   placeholder?: string;
   iconName?: string;
   type?: string;
@@ -126,7 +127,6 @@ export function SquareIconInput({
   const isPlace = type !== undefined && PLACE_TYPES.includes(type);
 
   const labelText = labelTranslated ?? (label ? t(label) : undefined);
-  const placeholderText = placeholder ? t(placeholder) : '';
 
   const picked = (value?: unknown) => {
     if (value === undefined || value === null) {
@@ -162,7 +162,7 @@ export function SquareIconInput({
   };
 
   const showsDisabledText = disabled && !!disabledText;
-  const shown = showsDisabledText ? t(disabledText) : text ? cutTileText(text) : placeholderText;
+  const shown = showsDisabledText ? disabledText : text ? cutTileText(text) : (placeholder ?? '');
   const isValue = !showsDisabledText && text !== '';
 
   return (

@@ -112,7 +112,7 @@ export default function ControlsShowcase() {
         <FormTextInput
           name="title"
           label="event_prop_title"
-          placeholder="event_prop_title_placeholder"
+          placeholder={t('event_prop_title_placeholder')}
           values={title}
           maxLength={50}
           multiline={false}
@@ -120,19 +120,19 @@ export default function ControlsShowcase() {
           onChange={(_, text) => setTitle(text)}
           onTouch={() => setTitleTouched(true)}
         />
-        <SquareIconInput type="place" label="location" placeholder="select_location" iconName="map-marker" flashOnLoad />
-        <SquareIconInput type="place" label="location" placeholder="select_location" iconName="map-marker" disabled disabledText="online" />
-        <SquareIconInput type="sports" label="sport" placeholder="sport_select" iconName="chevron-down" values={INTERESTS.map((i) => ({ sport: i._id }))} />
+        <SquareIconInput type="place" label="location" placeholder={t('select_location')} iconName="map-marker" flashOnLoad />
+        <SquareIconInput type="place" label="location" placeholder={t('select_location')} iconName="map-marker" disabled disabledText={t('online')} />
+        <SquareIconInput type="sports" label="sport" placeholder={t('sport_select')} iconName="chevron-down" values={INTERESTS.map((i) => ({ sport: i._id }))} />
         <ToggleButton title="online_event" description="online_event_description" values />
         <FormText type="desc">{t('recurring_description')}</FormText>
         <DateTimePickerOur
           label="datetime"
-          placeholder="date_placeholder"
+          placeholder={t('date_placeholder')}
           mode="datetime"
           checkIfPastDate
           onValueUpdate={(value) => setPicked(value ? value.toISOString() : '')}
         />
-        <DateTimePickerOur label="end_date" placeholder="end_date" mode="date" optional values={new Date(2031, 0, 15)} />
+        <DateTimePickerOur label="end_date" placeholder={t('end_date')} mode="date" optional values={new Date(2031, 0, 15)} />
         {picked ? <Text accessibilityLabel="picked value">{picked}</Text> : null}
       </Section>
 
