@@ -204,6 +204,15 @@ describe('updateNotifications', () => {
     expect(store.getState().events.notificationEvent).toEqual(['e1', 'e2']);
   });
 
+  it('two messages arriving together both stay in the list and in the store', async () => {
+    const { service, lists, store } = setup();
+    service.updateNotifications({ event: eventText('e1') }, store);
+    service.updateNotifications({ event: eventText('e2') }, store);
+    await settle();
+    await expect(lists.EventNotif.load()).resolves.toEqual(['e1', 'e2']);
+    expect(store.getState().events.notificationEvent).toEqual(['e1', 'e2']);
+  });
+
   it.each([
     ['nothing', null, ['t9']],
     ['a value that is no list', '"t3"', ['t9']],

@@ -41,15 +41,26 @@ export function createPushService(deps: PushServiceDeps): PushService {
   const subscriptions: { foreground?: () => void; opened?: () => void; launchRead: boolean } = { launchRead: false };
   let setUp: Promise<boolean> | undefined;
 
-  async function addUnseen(
+  // Each list is read, extended and saved by one update at a time: two messages that
+  // arrive together would otherwise both extend the same old list and lose an id.
+  const pending = new Map<PersistenceService<string[]>, Promise<void>>();
+  function inTurn(record: PersistenceService<string[]>, work: () => Promise<void>): Promise<void> {
+    const turn = (pending.get(record) ?? Promise.resolve()).then(work);
+    pending.set(record, turn.catch(() => undefined));
+    return turn;
+  }
+
+  function addUnseen(
     record: PersistenceService<string[]>,
     id: string,
     show: (ids: string[]) => AppAction,
     store: StoreLike | undefined,
   ): Promise<void> {
-    const list = idList(await record.load(), id);
-    await record.save(list);
-    store?.dispatch(show(list));
+    return inTurn(record, async () => {
+      const list = idList(await record.load(), id);
+      await record.save(list);
+      store?.dispatch(show(list));
+    });
   }
 
   function updateNotifications(input: unknown, store?: StoreLike): void {
@@ -87,11 +98,12 @@ export function createPushService(deps: PushServiceDeps): PushService {
   }
 
   function loadUnseenLists(): void {
-    const show = async (record: PersistenceService<string[]>, action: (ids: string[]) => AppAction) => {
-      const stored = await record.load();
-      const list = Array.isArray(stored) ? stored.filter((id): id is string => typeof id === 'string') : [];
-      deps.store.dispatch(action(list));
-    };
+    const show = (record: PersistenceService<string[]>, action: (ids: string[]) => AppAction) =>
+      inTurn(record, async () => {
+        const stored = await record.load();
+        const list = Array.isArray(stored) ? stored.filter((id): id is string => typeof id === 'string') : [];
+        deps.store.dispatch(action(list));
+      });
     show(deps.lists.EventNotif, deps.eventsToShowNotifications).catch((e) => log.warn('Could not load the unseen events', e));
     show(deps.lists.TeamNotif, deps.teamsToShowNotifications).catch((e) => log.warn('Could not load the unseen teams', e));
   }
