@@ -29,6 +29,11 @@ describe('dialog', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
+  it('hands other inputs to the dialog it draws', () => {
+    showDialog({ testID: 'delete-dialog' });
+    expect(screen.getByTestId('delete-dialog')).toBeOnTheScreen();
+  });
+
   it('draws nothing while not visible', () => {
     showDialog({ isVisible: false });
     expect(screen.queryByText('Delete event?')).toBeNull();

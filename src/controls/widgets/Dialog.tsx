@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, IconButton, Menu, Dialog as PaperDialog, Portal } from 'react-native-paper';
 
@@ -10,7 +10,9 @@ const logger = Logger.newInstance('[Dialog]');
 
 type Handler = () => void;
 
-export interface DialogProps {
+type PaperDialogProps = Omit<ComponentProps<typeof PaperDialog>, 'visible' | 'onDismiss' | 'children'>;
+
+export interface DialogProps extends PaperDialogProps {
   isVisible: boolean;
   title?: string;
   description?: string;
@@ -44,14 +46,26 @@ export function pairOtherActions(handlers: Handler | Handler[] | undefined, text
   }));
 }
 
-export function Dialog({ isVisible, title, description, onCancel, cancelText, onSubmit, submitText, onOtherButtons, otherButtonTexts }: DialogProps) {
+export function Dialog({
+  isVisible,
+  title,
+  description,
+  onCancel,
+  cancelText,
+  onSubmit,
+  submitText,
+  onOtherButtons,
+  otherButtonTexts,
+  style,
+  ...rest
+}: DialogProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const others = pairOtherActions(onOtherButtons, otherButtonTexts);
   const showMenu = typeof others[0]?.onPress === 'function';
 
   return (
     <Portal>
-      <PaperDialog visible={isVisible} onDismiss={() => onCancel?.()} style={styles.dialog}>
+      <PaperDialog {...rest} visible={isVisible} onDismiss={() => onCancel?.()} style={[styles.dialog, style]}>
         {title ? <PaperDialog.Title>{title}</PaperDialog.Title> : null}
         {description ? (
           <PaperDialog.Content>

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import Colors from '../../core/theme';
 
@@ -14,7 +14,7 @@ export function _getInitials(text: ReactNode, single = false): ReactElement | st
   return text.charAt(0).toUpperCase();
 }
 
-export interface InitialsAvatarProps {
+export interface InitialsAvatarProps extends Omit<ViewProps, 'style'> {
   text: ReactNode;
   size: number;
   color?: string;
@@ -23,11 +23,11 @@ export interface InitialsAvatarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function InitialsAvatar({ text, size, color = Colors.WHITE, backgroundColor = Colors.PROFILE_DEFAULT_COLOR, single = false, style }: InitialsAvatarProps) {
+export function InitialsAvatar({ text, size, color = Colors.WHITE, backgroundColor = Colors.PROFILE_DEFAULT_COLOR, single = false, style, ...rest }: InitialsAvatarProps) {
   const initials = _getInitials(text, single);
   const fontSize = single ? size / 1.7 : (size - 5) / 2;
   return (
-    <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor }, style]}>
+    <View {...rest} style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor }, style]}>
       {typeof initials === 'string' ? (
         <Text allowFontScaling={false} style={[styles.letters, { color, fontSize }]}>
           {initials}

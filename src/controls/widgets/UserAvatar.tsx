@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import Colors from '../../core/theme';
 import type { AvatarUser } from '../types';
@@ -8,7 +8,7 @@ import { InitialsAvatar } from './InitialsAvatar';
 
 const LOGO = require('../../assets/logo/logo.png');
 
-export interface UserAvatarProps {
+export interface UserAvatarProps extends ViewProps {
   user?: AvatarUser | null;
   userName?: string;
   userPicture?: string | null;
@@ -29,7 +29,7 @@ export function showsBadge(role: string | null | undefined): boolean {
   return (role || 'USER') !== 'USER';
 }
 
-export function UserAvatar({ user, userName, userPicture, userColor, userRole = 'USER', size }: UserAvatarProps) {
+export function UserAvatar({ user, userName, userPicture, userColor, userRole = 'USER', size, style, ...rest }: UserAvatarProps) {
   const name = user ? user.name : userName;
   const picture = user ? user.picture : userPicture;
   const color = user ? user.color : userColor;
@@ -42,7 +42,7 @@ export function UserAvatar({ user, userName, userPicture, userColor, userRole = 
   const badgeSize = Math.ceil(size / 2.5);
 
   return (
-    <View style={{ width: size, height: size }}>
+    <View {...rest} style={[{ width: size, height: size }, style]}>
       {choice.kind === 'picture' && choice.uri !== failedUri ? (
         <Image
           testID="avatar-picture"

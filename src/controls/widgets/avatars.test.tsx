@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import Colors from '../../core/theme';
 import type { AvatarUser } from '../types';
@@ -91,6 +91,17 @@ describe('user avatar', () => {
   it('sizes the badge to a 2.5th of the avatar, rounded up', () => {
     render(<UserAvatar user={makeUser({ role: 'ADMIN' })} size={35} />);
     expect(screen.getByTestId('avatar-badge')).toHaveStyle({ width: 14, height: 14 });
+  });
+
+  it('hands other inputs to the drawn avatar', () => {
+    render(
+      <View>
+        <UserAvatar user={makeUser()} size={35} testID="host" accessibilityLabel="Anna's profile" />
+        <InitialsAvatar text="Velmora" size={35} testID="letters" pointerEvents="none" />
+      </View>,
+    );
+    expect(screen.getByTestId('host')).toHaveProp('accessibilityLabel', "Anna's profile");
+    expect(screen.getByTestId('letters')).toHaveProp('pointerEvents', 'none');
   });
 
   it('draws from the single inputs when no user is given', () => {
