@@ -97,6 +97,15 @@ describe('uploadToS3', () => {
     );
   });
 
+  it.each(['TeamsPhotos/../../other/t1.png', 'ProfileImages/./u1.png', '../u1.png'])(
+    'an object name %j that would leave its place rejects without a request',
+    async (key) => {
+      const { uploadToS3, calls } = loadUploader();
+      await expect(uploadToS3(key, base64ToBytes('AA=='))).rejects.toThrow('Invalid object name');
+      expect(calls()).toHaveLength(0);
+    },
+  );
+
   it('a refusal rejects with status and code, never with the keys or the answer text, and logs no key', async () => {
     const logged = [jest.spyOn(console, 'log'), jest.spyOn(console, 'warn'), jest.spyOn(console, 'info')];
     logged.forEach((spy) => spy.mockImplementation(() => undefined));

@@ -60,10 +60,17 @@ async function sha256Hex(body: Uint8Array): Promise<string> {
   return hex(await hash.digest());
 }
 
-/** S3 keys keep their "/"; everything else outside the unreserved set is percent-encoded. */
+/**
+ * S3 keys keep their "/"; everything else outside the unreserved set is percent-encoded.
+ * A "." or ".." segment is refused: URL parsing resolves it, and the upload would land
+ * on another object or bucket than the one named.
+ */
 export function encodeKey(key: string): string {
-  return key
-    .split('/')
+  const segments = key.split('/');
+  if (segments.some((segment) => segment === '.' || segment === '..')) {
+    throw new Error(`Invalid object name for the storage: "${key}"`);
+  }
+  return segments
     .map((segment) =>
       encodeURIComponent(segment).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase()),
     )
