@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import webPush, { pushTestControls } from '../../../platform/push/index.web';
 import { PersistenceService } from '../../persistence';
 import { action, createAppStore, type AppStore } from '../../store';
+import { idSegment } from '../pathSegment';
 import { createPushService, type PushServiceDeps } from './push';
 
 const eventText = (id: unknown) => JSON.stringify({ _id: id, title: 'Run' });
@@ -231,6 +232,14 @@ describe('updateNotifications', () => {
     expect(deps.getTeamById).not.toHaveBeenCalled();
     service.updateNotifications({ action: 'JOIN', group: teamText('a/b?c') }, store);
     expect(deps.getTeamById).toHaveBeenCalledWith('a/b?c');
+  });
+
+  it('a JOIN naming an id that no request path takes is recorded without a throw', async () => {
+    const { service, store, lists } = setup({ getTeamById: (id) => () => Promise.resolve(idSegment(id)) });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(() => service.updateNotifications({ action: 'JOIN', group: teamText('..') }, store)).not.toThrow();
+    await settle();
+    await expect(lists.TeamNotif.load()).resolves.toEqual(['..']);
   });
 
   it('a storage failure stays silent', async () => {

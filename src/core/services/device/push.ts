@@ -72,7 +72,12 @@ export function createPushService(deps: PushServiceDeps): PushService {
     if (teamId) {
       addUnseen(deps.lists.TeamNotif, teamId, deps.teamsToShowNotifications, store).catch(silent);
       if (message.action === PUSH_JOIN && store) {
-        Promise.resolve(store.dispatch(deps.getTeamById(teamId))).catch(silent);
+        // An id that no request path takes throws at once; the message stays recorded all the same.
+        try {
+          Promise.resolve(store.dispatch(deps.getTeamById(teamId))).catch(silent);
+        } catch (error) {
+          silent(error);
+        }
       }
     }
   }
