@@ -74,6 +74,18 @@ describe('bottom sheet', () => {
     expect(screen.queryByText('Football')).toBeNull();
   });
 
+  it('opened again while still falling stays open and risen', () => {
+    const onClosed = jest.fn();
+    const ref = openSheet({ buttons: makeButton(), onClosed, testID: 'sheet' });
+    act(() => ref.current?.close());
+    act(() => jest.advanceTimersByTime(50));
+    act(() => ref.current?.open());
+    settle();
+    expect(screen.getByText('Football')).toBeOnTheScreen();
+    expect(screen.getByTestId('sheet')).toHaveStyle({ transform: [{ translateY: 0 }] });
+    expect(onClosed).not.toHaveBeenCalled();
+  });
+
   it('takes a new mode from the caller over what presses made of it', () => {
     const ref = createRef<BottomModalHandle>();
     const { rerender } = renderWithTheme(<BottomModal ref={ref} multiselect buttons={makeButton({ mode: 'normal' })} />);

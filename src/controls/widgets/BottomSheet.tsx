@@ -30,6 +30,8 @@ const FALL_MS = 200;
 export function BottomSheet({ ref, header, onOpened, onClosed, children, style, ...rest }: BottomSheetProps) {
   const { height } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
+  // Counts openings, so that an opening while the sheet still falls rises it again.
+  const [opening, setOpening] = useState(0);
   const offset = useRef(new Animated.Value(height)).current;
   const closing = useRef(false);
   const callbacks = useRef({ onOpened, onClosed });
@@ -38,7 +40,9 @@ export function BottomSheet({ ref, header, onOpened, onClosed, children, style, 
   const close = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
-    Animated.timing(offset, { toValue: height, duration: FALL_MS, useNativeDriver: false }).start(() => {
+    Animated.timing(offset, { toValue: height, duration: FALL_MS, useNativeDriver: false }).start(({ finished }) => {
+      // A fall cut short by a new opening leaves the sheet open.
+      if (!finished) return;
       closing.current = false;
       setVisible(false);
       callbacks.current.onClosed?.();
@@ -49,6 +53,7 @@ export function BottomSheet({ ref, header, onOpened, onClosed, children, style, 
     offset.setValue(height);
     closing.current = false;
     setVisible(true);
+    setOpening((count) => count + 1);
   }, [height, offset]);
 
   useImperativeHandle(ref, () => ({ open, close }), [open, close]);
@@ -60,7 +65,7 @@ export function BottomSheet({ ref, header, onOpened, onClosed, children, style, 
       if (finished) callbacks.current.onOpened?.();
     });
     return () => rise.stop();
-  }, [visible, offset]);
+  }, [visible, opening, offset]);
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
