@@ -136,6 +136,20 @@ describe('joining and leaving', () => {
   });
 });
 
+describe('ids no request path can take', () => {
+  it.each(['joinEvent', 'leaveEvent', 'cancelEvent'] as const)('%s rejects instead of throwing at dispatch', async (operation) => {
+    const { service, store, calls } = setup();
+    const participants = operation === 'joinEvent' ? [] : [{ participant: 'me' }];
+    const event = { ...mine({ _id: '..', participants }), recurring: false } as Event;
+    let result: Promise<unknown> | undefined;
+    expect(() => {
+      result = store.dispatch(service[operation](event)) as Promise<unknown>;
+    }).not.toThrow();
+    await expect(result).rejects.toThrow('Invalid id for a request path');
+    expect(calls).toEqual([]);
+  });
+});
+
 describe('cancelling and deleting', () => {
   beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());

@@ -120,15 +120,15 @@ export function createEventService(deps: EventServiceDeps) {
 
   const joinEvent =
     (event: Event): AppThunk<Promise<Event>> =>
-    (dispatch, getState) => {
-      if (isParticipant(signedInUser(getState()), event.participants)) return Promise.resolve(event);
+    async (dispatch, getState) => {
+      if (isParticipant(signedInUser(getState()), event.participants)) return event;
       return dispatch(changeEvent(`/api/event/${idSegment(event._id)}/join`, { headers: JSON_HEADERS }));
     };
 
   const leaveEvent =
     (event: Event): AppThunk<Promise<Event>> =>
-    (dispatch, getState) => {
-      if (!isParticipant(signedInUser(getState()), event.participants)) return Promise.resolve(event);
+    async (dispatch, getState) => {
+      if (!isParticipant(signedInUser(getState()), event.participants)) return event;
       return dispatch(changeEvent(`/api/event/${idSegment(event._id)}/leave`, { headers: JSON_HEADERS }));
     };
 
@@ -146,9 +146,9 @@ export function createEventService(deps: EventServiceDeps) {
 
   const cancelEvent =
     (event: Event): AppThunk<Promise<Event>> =>
-    (dispatch, getState) => {
+    async (dispatch, getState) => {
       const refused = checkManager(getState(), event);
-      if (refused) return Promise.reject(refused);
+      if (refused) throw refused;
       // A fresh updatedAt lets the cache take the cancelled copy as an update.
       return dispatch(
         changeEvent(`/api/event/${idSegment(event._id)}/cancel`, { headers: JSON_HEADERS }, (sanitized) => ({

@@ -170,6 +170,22 @@ describe('misuse and failures', () => {
     expect(calls).toEqual([]);
   });
 
+  it.each([
+    ['getTeamById', (s: ReturnType<typeof setup>['service']) => s.getTeamById('..')],
+    ['joinTeam', (s: ReturnType<typeof setup>['service']) => s.joinTeam('..')],
+    ['leaveTeam', (s: ReturnType<typeof setup>['service']) => s.leaveTeam('')],
+    ['getTeamMessages', (s: ReturnType<typeof setup>['service']) => s.getTeamMessages({})],
+    ['notifyRecipients', (s: ReturnType<typeof setup>['service']) => s.notifyRecipients(['u1'], '..')],
+  ])('%s with an id no path can take rejects instead of throwing at dispatch', async (_case, call) => {
+    const { service, store, calls } = setup();
+    let result: Promise<unknown> | undefined;
+    expect(() => {
+      result = store.dispatch(call(service)) as Promise<unknown>;
+    }).not.toThrow();
+    await expect(result).rejects.toThrow('Invalid id for a request path');
+    expect(calls).toEqual([]);
+  });
+
   it('rejects a failed request and runs no pipe', async () => {
     const { service, store, changeSets } = setup({ '/api/group/t1': new Error('gone') });
     await expect(store.dispatch(service.getTeamById('t1'))).rejects.toThrow('gone');

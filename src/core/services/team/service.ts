@@ -108,7 +108,7 @@ export function createTeamService(deps: TeamServiceDeps) {
 
   const getTeamById =
     (id: string, place?: PlaceRecord): AppThunk<Promise<Team>> =>
-    (dispatch) =>
+    async (dispatch) =>
       dispatch(teamsRequest(`/api/group/${idSegment(id)}`, {}, asTeam, place));
 
   const getTeamsByQuery =
@@ -132,12 +132,12 @@ export function createTeamService(deps: TeamServiceDeps) {
 
   const joinTeam =
     (id: string): AppThunk<Promise<Team>> =>
-    (dispatch) =>
+    async (dispatch) =>
       dispatch(teamsRequest(`/api/group/join/${idSegment(id)}`, {}, asTeam));
 
   const leaveTeam =
     (id: string): AppThunk<Promise<Team>> =>
-    (dispatch) =>
+    async (dispatch) =>
       dispatch(teamsRequest(`/api/group/leave/${idSegment(id)}`, {}, asTeam));
 
   const deleteTeam =
@@ -155,9 +155,9 @@ export function createTeamService(deps: TeamServiceDeps) {
 
   const notifyRecipients =
     (recipients: string[] | null | undefined, teamId: string): AppThunk<Promise<unknown>> =>
-    (dispatch) => {
+    async (dispatch) => {
       if (!Array.isArray(recipients) || recipients.length === 0) {
-        return Promise.reject(new Error('Called notify invited people without the right parameters'));
+        throw new Error('Called notify invited people without the right parameters');
       }
       return dispatch(
         deps.request(url(`/api/group/invite/${idSegment(teamId)}`), { method: 'POST', headers: HEADERS, body: JSON.stringify({ recipients }) }),
@@ -166,8 +166,8 @@ export function createTeamService(deps: TeamServiceDeps) {
 
   const getTeamMessages =
     (team: Pick<Team, 'conversation'>): AppThunk<Promise<Message[]>> =>
-    (dispatch) =>
-      dispatch(deps.request(url(`/api/conversation/${idSegment(team?.conversation?._id)}/message`), { headers: HEADERS })) as Promise<Message[]>;
+    async (dispatch) =>
+      (await dispatch(deps.request(url(`/api/conversation/${idSegment(team?.conversation?._id)}/message`), { headers: HEADERS }))) as Message[];
 
   /** Reloads the user's teams every time the sign-in state turns authorised, for the rest of the run. */
   const init_team =
