@@ -208,7 +208,10 @@ export class EventIndex {
   /** The events the caller may see that match the query, ordered and paged. */
   find(q: FindQuery, callerId: string): EventDoc[] {
     const callerTeams = new Set<string>();
-    for (const g of this.db.groups.values()) if (g.members.includes(callerId) || g.managers.includes(callerId)) callerTeams.add(g._id);
+    for (const g of this.db.groups.values()) {
+      // a deleted team has no members any more: its private events are not theirs to see
+      if (g.state !== 'DELETED' && (g.members.includes(callerId) || g.managers.includes(callerId))) callerTeams.add(g._id);
+    }
 
     const hits: { row: Row; at: number }[] = [];
     const [qLng, qLat] = q.coordinates ?? [0, 0];

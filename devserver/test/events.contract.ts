@@ -117,6 +117,16 @@ describe('event records', () => {
     }
   });
 
+  it('shows a private team event to the team\'s members only while the team exists', async () => {
+    const team = (await api.post<Created>('/api/group', { title: 'Geheimrunde', accessType: 'PRIVATE' }, anna.accessToken)).json._id;
+    await api.get(`/api/group/join/${team}`, ben.accessToken);
+    const event = (await create({ accessType: 'PRIVATE', group: team })).json;
+    const seenByBen = async () => (await api.post<EventAnswer[]>('/api/event/find', { id: event._id }, ben.accessToken)).json.length;
+    assert.equal(await seenByBen(), 1, 'a member of the team');
+    assert.equal((await api.del(`/api/group/${team}`, anna.accessToken)).status, 200);
+    assert.equal(await seenByBen(), 0, 'a deleted team has no members any more');
+  });
+
   it('lets only members of a team add its events', async () => {
     const team = (await api.post<Created>('/api/group', { title: 'Annas Team', sports: [sportId('football')] }, anna.accessToken)).json;
     assert.equal((await create({ group: team._id }, ben.accessToken)).status, 403);
