@@ -78,8 +78,14 @@ export class App {
 
   async seed(): Promise<void> {
     const secret = this.db.tokenSecret;
+    const reseeding = this.db.users.size > 0;
     const fresh = new Db(this.clock, secret);
     await seed(fresh, { events: this.opts.events, now: this.opts.seedNow ?? this.clock.now(), demoPassword: this.opts.demoPassword });
+    if (reseeding) {
+      // The ids are fixed, so an app may still cache the records this reset replaces:
+      // the reseeded ones must read as newer than anything handed out before.
+      for (const r of [...fresh.users.values(), ...fresh.events.values(), ...fresh.groups.values()]) r.updatedAt = this.clock.tick();
+    }
     this.adopt(fresh);
   }
 

@@ -266,6 +266,16 @@ describe('fault injection', () => {
     assert.equal((await api.get('/api/ping')).status, 200);
   });
 
+  it('seeds afresh on reset, and the records it brings back count as changed', async () => {
+    const anna = await api.signIn('anna');
+    const renamed = await api.post<{ updatedAt: string }>('/api/user/update', { _id: anna.id, name: 'Anna Umbenannt' }, anna.accessToken);
+    assert.equal((await api.post('/__test/reset', {})).status, 200);
+    const again = await api.signIn('anna');
+    const reseeded = (await api.get<{ name: string; updatedAt: string }>('/api/user/me', again.accessToken)).json;
+    assert.equal(reseeded.name, 'Anna Schmidt');
+    assert.ok(reseeded.updatedAt > renamed.json.updatedAt, 'an app that cached the renamed record takes the reseeded one');
+  });
+
   it('has no test switches outside test mode', async () => {
     const plain = await standIn({ testMode: false });
     try {
