@@ -102,6 +102,13 @@ describe('start-up', () => {
     expect(server.sent('POST', '/api/device/register')).toEqual([]);
   });
 
+  it('a device without a unique id registers no device, and the signed-in user still loads', async () => {
+    mockPlatform.getUniqueId.mockResolvedValue(null);
+    await signedIn(makeUser({ _id: 'u7' }));
+    expect(app.store.getState().auth).toMatchObject({ authenticated: 'AUTH_STATE_AUTHORIZED', user: { _id: 'u7' } });
+    expect(server.sent('POST', '/api/device/register')).toEqual([]);
+  });
+
   it('percent-encodes the persisted user id in the path', async () => {
     const user = makeUser({ _id: '../event/x?y' });
     await persist('vl:auth_user_data', user);

@@ -142,6 +142,12 @@ interface PushIdentity {
 async function pushIdentity(): Promise<PushIdentity> {
   try {
     const [token, uniqueId] = await Promise.all([push.getToken(), deviceIdentity.getUniqueId()]);
+    // The server keys devices by their unique id (iOS can answer none for a while):
+    // without one there is nothing to register either.
+    if (!hasText(uniqueId)) {
+      logger.warn('no unique device id, the device is not registered this time');
+      return { token: null, uniqueId: null };
+    }
     return { token: hasText(token) ? token : null, uniqueId };
   } catch (e) {
     logger.warn('no push token, the device is not registered this time', describeFailure(e));
