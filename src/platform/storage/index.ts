@@ -4,6 +4,7 @@ import type { KeyValueStorage } from './types';
 
 export type { KeyValueStorage } from './types';
 
+// One binding for both: AsyncStorage keeps its records in localStorage in the browser.
 const storage = {
   getItem: (key: string) => AsyncStorage.getItem(key),
   setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
