@@ -128,3 +128,32 @@ describe('the core services against the stand-in', () => {
     expect(new Uint8Array(await answer.arrayBuffer())).toEqual(bytes);
   });
 });
+
+describe('failure paths against injected faults', () => {
+  const faults = (rules: unknown[]) =>
+    fetch(`${standIn.url}/__test/faults`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ rules }) });
+  const find = () => store.dispatch(services.loadEvents({ ...COLOGNE, distance: 20, start: new Date(), max: 5 }));
+
+  afterEach(async () => {
+    await fetch(`${standIn.url}/__test/faults`, { method: 'DELETE' });
+  });
+
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }, { type: 'FetchError', status: 500 }],
+    ['an answer that is not JSON', { kind: 'non-json' }, { message: 'Parsing Response failed' }],
+  ])('an event search that meets %s rejects with that failure, and the next one succeeds', async (_case, rule, failure) => {
+    await faults([{ method: 'POST', path: '/api/event/find', times: 1, ...rule }]);
+    await expect(find()).rejects.toMatchObject(failure);
+    await expect(find()).resolves.not.toHaveLength(0);
+    expect(store.getState().auth.authenticated).toBe(server.AUTH_STATE_AUTHORIZED);
+  });
+
+  it('a dropped connection rejects without signing the user out', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await faults([{ method: 'POST', path: '/api/event/find', kind: 'drop', times: 1 }]);
+    await expect(find()).rejects.toBeDefined();
+    await expect(find()).resolves.not.toHaveLength(0);
+    expect(store.getState().auth.authenticated).toBe(server.AUTH_STATE_AUTHORIZED);
+    warn.mockRestore();
+  });
+});
