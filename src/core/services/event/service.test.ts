@@ -1,35 +1,17 @@
-import type { RequestOptions } from '../../server';
 import { action, createAppStore, type AppStore, type DeviceLocation } from '../../store';
+import { FAKE_SERVER, fakeRequests } from '../__fixtures__/fakeRequests';
 import { createEventService } from './service';
 import { makeReceivedEvent, makeUser } from './testFixtures';
 import type { Event, ReceivedEvent } from './types';
 
-const SERVER = 'https://server.test';
+const SERVER = FAKE_SERVER;
 const POSITION: DeviceLocation = { latitude: 52.52, longitude: 13.5 };
 
 type Reply = unknown | Error;
 
-interface Call {
-  url: string;
-  options?: RequestOptions;
-}
-
 /** A fake server: replies by path, remembers every request. */
 function setup(replies: Record<string, Reply> = {}, position: DeviceLocation | null | Error = POSITION) {
-  const calls: Call[] = [];
-  const answer = (url: string) => {
-    const path = url.slice(SERVER.length);
-    const reply = path in replies ? replies[path] : undefined;
-    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
-  };
-  const request = jest.fn((url: string, options?: RequestOptions) => () => {
-    calls.push({ url, options });
-    return answer(url);
-  });
-  const send = jest.fn((url: string, options?: RequestOptions) => async () => {
-    calls.push({ url, options });
-    await answer(url);
-  });
+  const { calls, request, send } = fakeRequests(replies);
   const getLocation = jest.fn(() => () => (position instanceof Error ? Promise.reject(position) : Promise.resolve(position)));
   const service = createEventService({ serverUrl: SERVER, request, send, getLocation });
   const store: AppStore = createAppStore();

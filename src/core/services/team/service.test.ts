@@ -1,35 +1,19 @@
 import { Subject } from '../../observable';
-import { AUTH_STATE_AUTHORIZED, AUTH_STATE_NOT_AUTHORIZED, type AuthState, type RequestOptions } from '../../server';
+import { AUTH_STATE_AUTHORIZED, AUTH_STATE_NOT_AUTHORIZED, type AuthState } from '../../server';
 import { action, createAppStore, type AppStore } from '../../store';
+import { FAKE_SERVER, fakeRequests } from '../__fixtures__/fakeRequests';
 import { makeReceivedEvent, makeUser } from '../event/testFixtures';
 import { createTeamService } from './service';
 import type { Team, TeamChangeSet } from './types';
 
-const SERVER = 'https://server.test';
-
-interface Call {
-  url: string;
-  options?: RequestOptions;
-}
+const SERVER = FAKE_SERVER;
 
 function makeTeam(overrides: Partial<Team> = {}): Team {
   return { _id: 't1', title: 'Runners', managers: ['boss'], members: ['me'], events: [], updatedAt: '2026-01-01T00:00:00.000Z', ...overrides };
 }
 
 function setup(replies: Record<string, unknown> = {}) {
-  const calls: Call[] = [];
-  const answer = (url: string) => {
-    const reply = replies[url.slice(SERVER.length)];
-    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
-  };
-  const request = jest.fn((url: string, options?: RequestOptions) => () => {
-    calls.push({ url, options });
-    return answer(url);
-  });
-  const send = jest.fn((url: string, options?: RequestOptions) => async () => {
-    calls.push({ url, options });
-    await answer(url);
-  });
+  const { calls, request, send } = fakeRequests(replies);
   const authenticated = new Subject<AuthState>('AUTH_STATE_UNDETERMINED', false);
   const service = createTeamService({ serverUrl: SERVER, request, send, authenticated: authenticated.asObservable() });
   const store: AppStore = createAppStore();
