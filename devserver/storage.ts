@@ -119,7 +119,14 @@ function objectKey(rawPath: string, bucket: string): string | undefined {
 }
 
 /** Path-style object storage: signed PUT, public GET. Answers false when the request is not for the bucket. */
-export async function handleStorage(req: IncomingMessage, res: ServerResponse, db: Db, keys: StorageKeys, now: number): Promise<boolean> {
+export async function handleStorage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  db: Db,
+  keys: StorageKeys,
+  now: number,
+  commit: () => void,
+): Promise<boolean> {
   const url = new URL(req.url ?? '/', 'http://x');
   const rawPath = (req.url ?? '/').split('?')[0];
   if (!rawPath.startsWith(`/${keys.bucket}/`)) return false;
@@ -158,7 +165,7 @@ export async function handleStorage(req: IncomingMessage, res: ServerResponse, d
       data: body.toString('base64'),
       updatedAt: new Date(now).toISOString(),
     });
-    db.changed();
+    commit();
     res.writeHead(200, { ETag: etag, 'Content-Length': 0 });
     res.end();
     return true;

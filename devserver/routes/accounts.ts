@@ -27,7 +27,8 @@ function refuseLocked(u: UserDoc): void {
 
 function tokensFor(c: Ctx, u: UserDoc): { accessToken: string; refreshToken: string } {
   const pair = c.app.tokens.issuePair(u);
-  c.app.db.changed();
+  // the new refresh token is stored with the account before the answer hands it out
+  c.app.db.users.mark(u._id);
   return pair;
 }
 
@@ -160,6 +161,7 @@ function confirmEmail(c: Ctx): unknown {
     c.app.db.touchUser(user);
   }
   const ok = user !== undefined && user.state === 'ACTIVE';
+  c.app.commit();
   const html = `<!doctype html><meta charset="utf-8"><title>Velmora</title><p>${ok ? 'Die Adresse ist bestätigt. Sie können sich jetzt anmelden.' : 'Dieser Link ist ungültig oder abgelaufen.'}</p>`;
   c.res.writeHead(ok ? 200 : 400, { 'Content-Type': 'text/html; charset=utf-8' });
   c.res.end(html);
@@ -249,7 +251,10 @@ function update(c: Ctx): unknown {
   const id = idOf(body._id);
   if (!id) throw badRequest('_id is required', { field: '_id' });
   if (id !== user._id) throw forbidden('Only your own record can be changed');
-  applyProfile(user, body, c);
+  // a body refused half-way must leave the record as it was
+  const next = structuredClone(user);
+  applyProfile(next, body, c);
+  Object.assign(user, next);
   c.app.db.touchUser(user);
   return c.app.views.ownUser(user, c.origin);
 }
@@ -357,7 +362,6 @@ function registerDevice(c: Ctx): unknown {
     ? { ...known, deviceId, platform, user: user._id, updatedAt: stamp }
     : { _id: newId(), deviceId, deviceUniqueId, platform, user: user._id, createdAt: stamp, updatedAt: stamp };
   db.devices.set(deviceUniqueId, device);
-  db.changed();
   return device;
 }
 
@@ -366,7 +370,6 @@ function unregisterDevice(c: Ctx): unknown {
   const device = c.app.db.devices.get(c.params.uid);
   if (device && c.caller && device.user === c.caller._id) {
     c.app.db.devices.delete(c.params.uid);
-    c.app.db.changed();
   }
   return {};
 }

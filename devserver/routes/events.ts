@@ -213,7 +213,7 @@ function postMessage(c: Ctx): unknown {
   if (textValue === '') throw badRequest('text is required', { field: 'text' });
   const message = { _id: newId(), sentBy: me(c)._id, text: textValue, createdAt: c.app.db.clock.tick() };
   list.unshift(message);
-  c.app.db.changed();
+  c.app.db.conversations.set(c.params.id, list);
   return c.app.views.message(message);
 }
 

@@ -47,7 +47,10 @@ function save(c: Ctx): unknown {
     const g = db.liveGroup(id);
     if (!g) throw notFound();
     if (!g.managers.includes(user._id)) throw forbidden('Only a manager of this team may change it');
-    applyTeamFields(g, body, c, false);
+    // a body refused half-way must leave the team as it was
+    const next = structuredClone(g);
+    applyTeamFields(next, body, c, false);
+    Object.assign(g, next);
     db.putGroup(g);
     return one(c, g);
   }

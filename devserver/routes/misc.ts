@@ -65,7 +65,6 @@ export function testRoutes(r: Router): void {
     await c.app.seed();
     c.app.faults.rules = [];
     c.app.tokens.generation += 1;
-    c.app.db.changed();
     return {};
   });
 }
