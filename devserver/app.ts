@@ -6,6 +6,7 @@ import { EventIndex } from './eventFind';
 import { Faults, type FaultRule } from './faults';
 import { seed } from './fixtures/seed';
 import { Views } from './records';
+import { SignInLimit } from './signInLimit';
 import type { StorageKeys } from './storage';
 import type { Store } from './store';
 
@@ -67,6 +68,7 @@ export class App {
   readonly tokens: Tokens;
   readonly views: Views;
   readonly faults: Faults;
+  readonly signInLimit: SignInLimit;
   index: EventIndex;
   origin = '';
 
@@ -79,6 +81,7 @@ export class App {
     this.tokens = new Tokens(() => this.db.tokenSecret, () => this.clock.now(), opts.accessTtlSeconds, opts.refreshTtlSeconds);
     this.views = new Views(this.db, () => this.origin);
     this.faults = new Faults(opts.faults);
+    this.signInLimit = new SignInLimit(() => this.clock.now());
     this.index = new EventIndex(this.db);
     this.db.onEventChange = (id) => this.index.update(id);
   }

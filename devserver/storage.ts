@@ -11,6 +11,11 @@ export interface StorageKeys {
 }
 
 const OBJECT_LIMIT = 10 * 1024 * 1024;
+/**
+ * The app's storage key may write pictures under these folders and nothing else, one object
+ * name per team or user; a real deployment's key needs the same scope.
+ */
+const UPLOAD_SCOPE = /^(?:TeamsPhotos|ProfileImages)\/[^/]+$/;
 const SKEW_MS = 15 * 60_000;
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -85,6 +90,9 @@ export function verifySigV4(
   const signedAt = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
   if (Math.abs(now - signedAt) > SKEW_MS) return { ok: false, status: 403, code: 'RequestTimeTooSkewed', message: 'Request time too skewed' };
   if (!auth.signedHeaders.includes('host')) return { ok: false, status: 403, code: 'AccessDenied', message: 'host must be signed' };
+  // as S3 does: an x-amz- header outside the signature (an added x-amz-acl, say) could change what a replayed upload does
+  const unsigned = Object.keys(req.headers).filter((name) => name.startsWith('x-amz-') && !auth.signedHeaders.includes(name));
+  if (unsigned.length > 0) return { ok: false, status: 403, code: 'AccessDenied', message: 'There were headers present in the request which were not signed' };
 
   const headerLines = auth.signedHeaders.map((name) => {
     const value = req.headers[name];
@@ -129,9 +137,15 @@ export async function handleStorage(
 ): Promise<boolean> {
   const url = new URL(req.url ?? '/', 'http://x');
   const rawPath = (req.url ?? '/').split('?')[0];
-  if (!rawPath.startsWith(`/${keys.bucket}/`)) return false;
   const method = req.method ?? 'GET';
-  if (method !== 'PUT' && method !== 'GET' && method !== 'HEAD') return false;
+  const signed = /^AWS4-HMAC-SHA256\s/i.test(String(req.headers.authorization ?? ''));
+  const inBucket = rawPath.startsWith(`/${keys.bucket}/`);
+  // other buckets, the bucket itself and other methods are outside what the key may do
+  if (!inBucket || (method !== 'PUT' && method !== 'GET' && method !== 'HEAD')) {
+    if (!(inBucket || signed) || rawPath.startsWith('/api/')) return false;
+    s3Error(res, 403, 'AccessDenied', 'Access Denied');
+    return true;
+  }
   const key = objectKey(rawPath, keys.bucket);
   if (!key) {
     s3Error(res, 400, 'InvalidObjectName', 'Invalid object name');
@@ -155,6 +169,10 @@ export async function handleStorage(
     const verdict = verifySigV4(req, rawPath, url.search, declared || actual, keys, now);
     if (!verdict.ok) {
       s3Error(res, verdict.status, verdict.code, verdict.message);
+      return true;
+    }
+    if (!UPLOAD_SCOPE.test(key)) {
+      s3Error(res, 403, 'AccessDenied', 'Access Denied');
       return true;
     }
     const etag = `"${createHash('md5').update(body).digest('hex')}"`;

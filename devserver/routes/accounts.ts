@@ -2,12 +2,14 @@ import { checkPassword, hashPassword, unauthorized, bearer } from '../auth';
 import { newId, providerField, type Interest, type Provider, type UserDoc } from '../db';
 import { fold } from '../eventFind';
 import { distanceKm } from '../geo';
-import { asRecord, badRequest, clampPage, forbidden, HttpError, idOf, isRecord, lngLat, num, text, type Json } from '../http';
+import { asRecord, badRequest, clampPage, dateValue, EARLIEST_DATE, forbidden, HttpError, idOf, isRecord, LATEST_DATE, lngLat, num, sortField, text, type Json } from '../http';
 import { ANSWERED, me, type Ctx, type Router } from '../router';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const COLOR = /^#[0-9a-fA-F]{6}$/;
 const GENDERS = ['MALE', 'FEMALE', 'OTHER'];
+/** User searches order by these public fields only; the first is the default. */
+const USER_SORT_FIELDS = ['name', 'hometown'] as const;
 const PROVIDERS: { provider: Provider; prefix: 'google' | 'facebook' | 'apple' }[] = [
   { provider: 'GOOGLE', prefix: 'google' },
   { provider: 'FACEBOOK', prefix: 'facebook' },
@@ -33,17 +35,24 @@ function tokensFor(c: Ctx, u: UserDoc): { accessToken: string; refreshToken: str
 }
 
 function sendConfirmation(c: Ctx, u: UserDoc): void {
-  c.app.db.send({ kind: 'email-confirmation', to: u.email, link: `${c.origin}/api/user/confirm-email?token=${encodeURIComponent(c.app.tokens.confirmationToken(u))}` });
+  // the configured public address, never the request's Host header, which the sender chooses
+  c.app.db.send({ kind: 'email-confirmation', to: u.email, link: `${c.app.publicOrigin()}/api/user/confirm-email?token=${encodeURIComponent(c.app.tokens.confirmationToken(u))}` });
 }
 
 async function login(c: Ctx): Promise<unknown> {
   const body = asRecord(c.body);
   const email = text(body, 'email', { required: true })!;
   const password = text(body, 'password', { required: true })!;
+  const limit = c.app.signInLimit;
+  if (limit.locked(email)) throw new HttpError(429, 'Too many failed sign-ins, try again later');
   const user = c.app.db.userByEmail(email);
   if (!user) throw new HttpError(404, 'User not found');
   if (!user.passwordHash) throw new HttpError(405, 'This account signs in through its provider', { ssoProvider: providerOf(user) });
-  if (!(await checkPassword(password, user.passwordHash))) throw new HttpError(401, 'Wrong credentials');
+  if (!(await checkPassword(password, user.passwordHash))) {
+    limit.failed(email);
+    throw new HttpError(401, 'Wrong credentials');
+  }
+  limit.succeeded(email);
   refuseLocked(user);
   // a password sign-in may connect a Google or Facebook account that the server offered to connect
   for (const { provider, prefix } of PROVIDERS.slice(0, 2)) {
@@ -89,7 +98,8 @@ async function signUp(c: Ctx): Promise<unknown> {
   const { db, tokens, opts } = c.app;
   const name = text(body, 'name', { required: true, min: 2, max: 60 })!.trim();
   const email = text(body, 'email', { required: true, max: 254 })!.trim();
-  if (!EMAIL.test(email)) throw badRequest('email is not an e-mail address', { field: 'email' });
+  // control, format and blank characters inside make a look-alike of another address
+  if (!EMAIL.test(email) || /[\s\p{C}]/u.test(email)) throw badRequest('email is not an e-mail address', { field: 'email' });
   const linked: { provider: Provider; id: string }[] = [];
   for (const { provider, prefix } of PROVIDERS) {
     const id = body[`${prefix}Id`];
@@ -212,7 +222,7 @@ function applyProfile(user: UserDoc, body: Json, c: Ctx): void {
   }
   if ('birthday' in body) {
     if (body.birthday === null) user.birthday = undefined;
-    else if (typeof body.birthday === 'string' && !Number.isNaN(Date.parse(body.birthday))) user.birthday = new Date(body.birthday).toISOString();
+    else if (typeof body.birthday === 'string') user.birthday = new Date(dateValue(body.birthday, 'birthday')).toISOString();
     else throw badRequest('birthday must be a date', { field: 'birthday' });
   }
   if ('color' in body) {
@@ -240,7 +250,7 @@ function applyProfile(user: UserDoc, body: Json, c: Ctx): void {
     user.profileUpdateReminding = {
       typesToAskFor: [...new Set(types)],
       lastTypeAskedFor: r.lastTypeAskedFor === 'sports' || r.lastTypeAskedFor === 'hometown' ? r.lastTypeAskedFor : null,
-      lastReminding: typeof r.lastReminding === 'string' && !Number.isNaN(Date.parse(r.lastReminding)) ? new Date(r.lastReminding).toISOString() : null,
+      lastReminding: typeof r.lastReminding === 'string' && Date.parse(r.lastReminding) >= EARLIEST_DATE && Date.parse(r.lastReminding) < LATEST_DATE ? new Date(r.lastReminding).toISOString() : null,
     };
   }
 }
@@ -316,8 +326,9 @@ function findUsers(c: Ctx): unknown {
   const groupIds = Array.isArray(body.groups) ? body.groups.map(idOf).filter((g): g is string => !!g) : [];
   const inGroups = new Set<string>();
   for (const id of groupIds) {
+    // a private team the caller may not see names nobody, as an unknown id does
     const g = db.liveGroup(id);
-    if (g) for (const m of [...g.members, ...g.managers]) inGroups.add(m);
+    if (g && c.app.maySeeTeam(g, caller._id)) for (const m of [...g.members, ...g.managers]) inGroups.add(m);
   }
 
   const found: UserDoc[] = [];
@@ -342,7 +353,7 @@ function findUsers(c: Ctx): unknown {
     found.push(u);
   }
   const orderBy = isRecord(body.orderBy) ? body.orderBy : {};
-  const field = typeof orderBy.field === 'string' ? orderBy.field : 'name';
+  const field = sortField(orderBy.field, USER_SORT_FIELDS, 'orderBy.field');
   const order = orderBy.order === -1 ? -1 : 1;
   found.sort((a, b) => String(a[field as keyof UserDoc] ?? '').localeCompare(String(b[field as keyof UserDoc] ?? ''), 'de') * order);
   const skip = clampPage(body.skipValue, 0, Number.MAX_SAFE_INTEGER);

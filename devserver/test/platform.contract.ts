@@ -119,8 +119,8 @@ describe('object storage', () => {
   });
 
   it('serves no object that was not uploaded public-read', async () => {
-    assert.equal((await upload(server.port, { key: 'private.png', acl: 'private' })).status, 200);
-    assert.equal((await fetch(`${server.url}/sports/private.png`)).status, 403);
+    assert.equal((await upload(server.port, { key: 'ProfileImages/private.png', acl: 'private' })).status, 200);
+    assert.equal((await fetch(`${server.url}/sports/ProfileImages/private.png`)).status, 403);
   });
 });
 
