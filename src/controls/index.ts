@@ -1,5 +1,6 @@
 export type { AvatarUser, BottomModalButton, BottomModalButtonMode, ParticipantEntry, ResolvedInterest, SportRecord } from './types';
 export { useScreenNavigation } from './navigation';
+export { IonIcon, MaterialIcon } from './icons';
 export type { ScreenNavigator } from './navigation';
 
 // Widgets
