@@ -1,3 +1,15 @@
+// Filters
+export { FilterController, resolveOptionFN } from './filters';
+export type { FilterControllerDeps, FilterSelection, FilterSet, FilterValue, InitialSelection, NormalizedFilter } from './filters';
+
+// Places
+export {
+  DEFAULT_LOCATIONRANGE_DISTANCE,
+  DEFAULT_LOCATION_COLOGNE,
+  DEFAULT_LOCATION_GERMANY,
+} from './places/constants';
+export type { LocationValue, MapRegion, PlaceSuggestion } from './places/types';
+
 // Event cards and their date helpers
 export { EventCard } from './card/EventCard';
 export type { EventCardProps } from './card/EventCard';
