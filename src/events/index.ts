@@ -33,3 +33,10 @@ export {
   getTime,
 } from './card/dates';
 export type { ZoneOffset } from './card/dates';
+
+// The generic list and its banners
+export { ExtendedList } from './list/ExtendedList';
+export { SensorWatch } from './list/SensorWatch';
+export type { SensorWatchProps } from './list/SensorWatch';
+export type { Sensor } from './list/sensorBanners';
+export type { DataProvider, ExtendedListProps, FilterRecord, ItemActions, ListListeners, RenderListItem } from './list/types';
