@@ -41,3 +41,4 @@ export { ToggleButton } from './form/ToggleButton';
 export { FormText } from './form/FormText';
 export { DateTimePickerOur } from './form/DateTimePickerOur';
 export type { DateTimePickerOurProps } from './form/DateTimePickerOur';
+export { MaterialIcon, IonIcon } from './icons';
