@@ -1,6 +1,5 @@
 export type { AvatarUser, BottomModalButton, BottomModalButtonMode, ParticipantEntry, ResolvedInterest, SportRecord } from './types';
 export { useScreenNavigation } from './navigation';
-export { IonIcon, MaterialIcon } from './icons';
 export type { ScreenNavigator } from './navigation';
 
 // Widgets
@@ -42,3 +41,4 @@ export { ToggleButton } from './form/ToggleButton';
 export { FormText } from './form/FormText';
 export { DateTimePickerOur } from './form/DateTimePickerOur';
 export type { DateTimePickerOurProps } from './form/DateTimePickerOur';
+export { MaterialIcon, IonIcon } from './icons';

@@ -40,3 +40,26 @@ export { SensorWatch } from './list/SensorWatch';
 export type { SensorWatchProps } from './list/SensorWatch';
 export type { Sensor } from './list/sensorBanners';
 export type { DataProvider, ExtendedListProps, FilterRecord, ItemActions, ListListeners, RenderListItem } from './list/types';
+
+// Filter value editors
+export {
+  FilterBarBadge,
+  IntegerTextInput,
+  NumberRange,
+  OptionSelect,
+  WeekdayPicker,
+  date2string,
+  string2date,
+} from './editors';
+export type {
+  FilterBarBadgeProps,
+  IntegerTextInputHandle,
+  IntegerTextInputProps,
+  NumberRangeProps,
+  OptionSelectAnswer,
+  OptionSelectConfig,
+  OptionSelectProps,
+  RangeResult,
+  WeekdayPickerProps,
+  WeekdaySelection,
+} from './editors';
