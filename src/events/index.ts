@@ -63,3 +63,11 @@ export type {
   WeekdayPickerProps,
   WeekdaySelection,
 } from './editors';
+
+// The events list and the screens of the Events and Upcoming tabs
+export { EventList, eventQueryOf } from './list/EventList';
+export type { EventListProps } from './list/EventList';
+export { eventFilterCheck } from './list/eventFilterCheck';
+export { createUpcomingFilterDefinition } from './list/upcomingDefinition';
+export { EventsScreen } from './screens/EventsScreen';
+export { UpcomingEventsScreen } from './screens/UpcomingEventsScreen';

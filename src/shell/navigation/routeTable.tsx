@@ -12,6 +12,7 @@ import {
   type WebViewRouteParams,
 } from '../../controls';
 import { t, translate } from '../../core/texts';
+import { EventsScreen, UpcomingEventsScreen } from '../../events';
 import { FADE_CARD } from './options';
 import { PlaceholderScreen, ProfilePlaceholderScreen } from './PlaceholderScreen';
 import { eagerScreen, type ScreenLoader } from './lazyScreen';
@@ -37,8 +38,8 @@ const placeholder = eagerScreen(PlaceholderScreen);
  * Screens off the first path load through `lazyScreen(() => import(...))`.
  */
 export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
-  EventsScreen: placeholder,
-  UpcomingEventsScreen: placeholder,
+  EventsScreen: eagerScreen(EventsScreen),
+  UpcomingEventsScreen: eagerScreen(UpcomingEventsScreen),
   EventDetailScreen: placeholder,
   AddParticipantsToTeamScreen: placeholder,
   GroupListScreen: placeholder,
