@@ -38,13 +38,9 @@ function timeOnEndDay(event: Event, text: unknown): number | undefined {
   const match = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
   if (!match) return undefined;
   const endDay = event.geolocation?.timezone ? dateTime.tz(event.end, event.geolocation.timezone) : dateTime(event.end);
-  const instant = dateTime({
-    year: endDay.year(),
-    month: endDay.month(),
-    day: endDay.date(),
-    hour: Number(match[1]),
-    minute: Number(match[2]),
-  });
+  const fields = { year: endDay.year(), month: endDay.month(), day: endDay.date(), hour: Number(match[1]), minute: Number(match[2]) };
+  const deviceZone = dateTime().zoneName();
+  const instant = deviceZone ? dateTime.tz(fields, deviceZone) : dateTime(fields);
   return instant.isValid() ? instant.valueOf() : undefined;
 }
 
