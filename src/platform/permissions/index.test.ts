@@ -1,5 +1,5 @@
 import * as native from 'react-native-permissions';
-import { permissions } from './index';
+import { openSettings, permissions } from './index';
 
 // Jest runs the phone binding as iOS.
 describe('phone permissions', () => {
@@ -17,5 +17,13 @@ describe('phone permissions', () => {
     await expect(permissions.request('messaging')).resolves.toBe('blocked');
     await permissions.request('camera', { title: 'Camera', message: 'Why' });
     expect(native.request).toHaveBeenLastCalledWith('ios.permission.CAMERA', { title: 'Camera', message: 'Why', buttonPositive: 'OK' });
+  });
+});
+
+describe('opening the system settings', () => {
+  it('goes through the permission kit on iOS and hands on its refusal', async () => {
+    (native.openSettings as jest.Mock).mockRejectedValueOnce(new Error('refused'));
+    await expect(openSettings()).rejects.toThrow('refused');
+    expect(native.openSettings).toHaveBeenCalledWith('application');
   });
 });
