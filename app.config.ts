@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withPodfileProperties, type ConfigPlugin } from 'expo/config-plugins';
+import { withEntitlementsPlist, withPodfileProperties, type ConfigPlugin } from 'expo/config-plugins';
 
 import SETTING_NAMES from './src/core/config/settingNames.json';
 import de from './src/core/texts/de.json';
@@ -37,6 +37,13 @@ function usageDescriptions(texts: Pick<Catalog, `permission_${string}_message` &
     NSCalendarsFullAccessUsageDescription: texts.permission_calendar_message,
     NSMicrophoneUsageDescription: texts.permission_microphone_message,
   };
+}
+
+/** Expo writes localised usage texts into a .strings file as they are: quote them for it. */
+function asStrings(texts: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(texts).map(([key, text]) => [key, text.replace(/\\/g, '\\\\').replace(/"/g, '\\"')]),
+  );
 }
 
 const ANDROID_PERMISSIONS = [
@@ -140,7 +147,7 @@ function nativeConfig(
       },
     ]);
   }
-  if (social) plugins.push('expo-apple-authentication');
+  plugins.push(social ? 'expo-apple-authentication' : withoutAppleSignIn);
   if (installed(projectRoot, 'expo-calendar')) {
     plugins.push(['expo-calendar', { calendarPermission: en.permission_calendar_message }]);
   }
@@ -160,7 +167,7 @@ function nativeConfig(
         ...(push ? { UIBackgroundModes: ['remote-notification'] } : {}),
       },
     },
-    locales: { de: usageDescriptions(de) },
+    locales: { de: asStrings(usageDescriptions(de)) },
     android: {
       permissions: ANDROID_PERMISSIONS,
       ...(push ? { googleServicesFile: androidServices } : {}),
@@ -168,6 +175,14 @@ function nativeConfig(
     },
   };
 }
+
+// Expo applies Apple's sign-in plugin to every build that has the package installed;
+// a build with social sign-in off drops its entitlement again.
+const withoutAppleSignIn: ConfigPlugin = (config) =>
+  withEntitlementsPlist(config, (entitlements) => {
+    delete entitlements.modResults['com.apple.developer.applesignin'];
+    return entitlements;
+  });
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const appName = process.env.APP_NAME || 'Velmora';

@@ -32,6 +32,13 @@ const FULL_SETTINGS = {
 /** Every phone setting unset, as in a build that supplies none. */
 const NO_SETTINGS = Object.fromEntries(Object.keys(FULL_SETTINGS).map((name) => [name, '']));
 
+/** Provider settings given but social sign-in switched off, and a service file that is not there. */
+const SOCIAL_OFF = {
+  ...FULL_SETTINGS,
+  SOCIAL_LOGIN_ENABLED: 'false',
+  GOOGLE_SERVICES_PLIST: `${FIXTURES}/missing-GoogleService-Info.plist`,
+};
+
 interface NativeProjects {
   manifest: string;
   strings: string;
@@ -43,7 +50,10 @@ interface NativeProjects {
 
 async function copyOfApp(): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
-  const { stdout } = await run('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: ROOT, maxBuffer: 1 << 26 });
+  const { stdout } = await run('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
+    cwd: ROOT,
+    maxBuffer: 1 << 26,
+  });
   for (const file of stdout.split('\0')) {
     if (!file || file.startsWith('node_modules/') || !fs.existsSync(path.join(ROOT, file))) continue;
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
@@ -73,7 +83,9 @@ async function prebuild(settings: Record<string, string>): Promise<NativeProject
 }
 
 const urlSchemes = (info: Record<string, unknown>): string[] =>
-  ((info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[] | undefined) ?? []).flatMap((t) => t.CFBundleURLSchemes);
+  ((info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[] | undefined) ?? []).flatMap(
+    (t) => t.CFBundleURLSchemes,
+  );
 
 const USAGE_TEXTS: [string, keyof typeof en & keyof typeof de][] = [
   ['NSLocationWhenInUseUsageDescription', 'permission_location_message'],
@@ -97,13 +109,15 @@ const ANDROID_PERMISSIONS = [
 
 let full: NativeProjects;
 let bare: NativeProjects;
+let socialOff: NativeProjects;
 
 before(async () => {
-  [full, bare] = await Promise.all([prebuild(FULL_SETTINGS), prebuild(NO_SETTINGS)]);
+  [full, bare, socialOff] = await Promise.all([prebuild(FULL_SETTINGS), prebuild(NO_SETTINGS), prebuild(SOCIAL_OFF)]);
 });
 
 after(() => {
-  for (const projects of [full, bare]) if (projects) fs.rmSync(projects.dir, { recursive: true, force: true });
+  for (const projects of [full, bare, socialOff])
+    if (projects) fs.rmSync(projects.dir, { recursive: true, force: true });
 });
 
 describe('native projects with every phone setting given', () => {
@@ -160,5 +174,20 @@ describe('native projects with no phone setting given', () => {
     assert.doesNotMatch(bare.manifest, /geo\.API_KEY|facebook/);
     assert.equal(bare.info.FacebookAppID, undefined);
     assert.ok(!urlSchemes(bare.info).some((s) => s.startsWith('fb') || s.startsWith('com.googleusercontent')));
+  });
+});
+
+describe('native projects with social sign-in off and a service file missing', () => {
+  it('leave out every sign-in provider', () => {
+    assert.equal(socialOff.entitlements['com.apple.developer.applesignin'], undefined);
+    assert.equal(socialOff.info.FacebookAppID, undefined);
+    assert.ok(!urlSchemes(socialOff.info).some((s) => s.startsWith('fb') || s.startsWith('com.googleusercontent')));
+    assert.doesNotMatch(socialOff.manifest, /facebook/);
+  });
+
+  it('turn push off on both platforms but keep the rest', () => {
+    assert.ok(!fs.existsSync(path.join(socialOff.dir, 'android/app/google-services.json')));
+    assert.equal(socialOff.entitlements['aps-environment'], undefined);
+    assert.match(socialOff.manifest, /geo\.API_KEY" android:value="check-map-key"/);
   });
 });
