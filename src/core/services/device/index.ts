@@ -57,8 +57,14 @@ const pushService = createPushService({
   teamsToShowNotifications: (ids) => teams().teamsToShowNotifications(ids),
 });
 
-export const { initFirebase, handlePushMessage, updateNotifications, registerPushClickedHandler, unregisterPushClickedHandler } =
-  pushService;
+export const {
+  initFirebase,
+  handlePushMessage,
+  updateNotifications,
+  markEventSeen,
+  registerPushClickedHandler,
+  unregisterPushClickedHandler,
+} = pushService;
 
 export const { init_device, updateMessagingPermission } = createDeviceStartup({
   initFirebase,
