@@ -12,7 +12,15 @@ import {
   type WebViewRouteParams,
 } from '../../controls';
 import { t, translate } from '../../core/texts';
-import { EventsScreen, UpcomingEventsScreen } from '../../events';
+import {
+  EventsScreen,
+  UpcomingEventsScreen,
+  loadCommentsScreen,
+  loadEventDetailScreen,
+  loadParticipantDetails,
+  loadParticipantsScreen,
+  loadVideoConferenceScreen,
+} from '../../events';
 import { FADE_CARD } from './options';
 import { PlaceholderScreen, ProfilePlaceholderScreen } from './PlaceholderScreen';
 import { SignInScreen } from '../auth/SignInScreen';
@@ -41,22 +49,22 @@ const placeholder = eagerScreen(PlaceholderScreen);
 export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   EventsScreen: eagerScreen(EventsScreen),
   UpcomingEventsScreen: eagerScreen(UpcomingEventsScreen),
-  EventDetailScreen: placeholder,
+  EventDetailScreen: lazyScreen(loadEventDetailScreen),
   AddParticipantsToTeamScreen: placeholder,
   GroupListScreen: placeholder,
   EditGroupScreen: placeholder,
   GroupDetailScreen: placeholder,
   EditEventScreen: placeholder,
-  ParticipantsScreen: placeholder,
+  ParticipantsScreen: lazyScreen(loadParticipantsScreen),
   MapFilterScreen: placeholder,
   ReportScreen: placeholder,
   LocationPickerModal: placeholder,
   SportsPickerModal: placeholder,
   PickerScreenModal: placeholder,
   LevelScreen: placeholder,
-  CommentsScreen: placeholder,
+  CommentsScreen: lazyScreen(loadCommentsScreen),
   InterestScreen: eagerScreen(InterestScreen),
-  ParticipantDetails: placeholder,
+  ParticipantDetails: lazyScreen(loadParticipantDetails),
   GroupUpcomingScreen: placeholder,
   GroupScreen: placeholder,
   ProfileScreen: eagerScreen(ProfilePlaceholderScreen),
@@ -69,7 +77,7 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   SignIn: eagerScreen(SignInScreen),
   SignUp: lazyScreen(() => import('../auth/SignUpScreen').then((m) => m.SignUpScreen)),
   ForgotPassword: lazyScreen(() => import('../auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen)),
-  VideoConferenceScreen: placeholder,
+  VideoConferenceScreen: lazyScreen(loadVideoConferenceScreen),
 };
 
 /** The shared routes of the four main tab stacks. */
