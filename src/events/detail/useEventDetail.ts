@@ -200,7 +200,7 @@ export function useEventDetail(initial: Event, callbacks: DetailCallbacks) {
     dispatch(loadSports()).catch((error: unknown) => logger.warn('could not load the sports', error));
     void refresh();
     if (unseenAtMount.current) {
-      markEventSeen(current.current.event._id).catch((error: unknown) => logger.warn('could not mark the event as seen', error));
+      markEventSeen(current.current.event._id, { dispatch }).catch((error: unknown) => logger.warn('could not mark the event as seen', error));
     }
     return () => {
       mounted.current = false;
