@@ -5,7 +5,7 @@ export { getSportSrc, getSportSrcSync, getSportsResource, getSportsResourceSync 
 export type { ImageSource } from './imageStore';
 export { StorageError, base64ToBytes, uploadToS3 } from './uploadToS3';
 export type { Bytes } from './uploadToS3';
-export { clearPickedPictures, getContentType, getFileExtension, loadImage, readPictureBytes } from './ImageLoader';
+export { clearPickedPictures, getContentType, getFileExtension, loadImage, provideCameraPermission, readPictureBytes } from './ImageLoader';
 export type { LoadImageOptions, LoadImageRejection, LoadedImage } from './ImageLoader';
 
 import { getContentType, getFileExtension, loadImage } from './ImageLoader';

@@ -30,7 +30,7 @@ import {
   type AppDispatch,
   type AppThunk,
 } from '../store';
-import type { DeviceInfo, User } from './models';
+import type { DeviceInfo, User } from '../models';
 import { fetchThis, request } from './request';
 import { getUserLanguage, updateUser } from './users';
 

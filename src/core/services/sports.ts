@@ -4,7 +4,7 @@ import { SortFunctions } from '../media';
 import { PersistenceService } from '../persistence';
 import { deviceLanguageCode, describeFailure } from '../server';
 import { action, type AppThunk } from '../store';
-import type { Sport } from './models';
+import type { Sport } from '../models';
 import { fetchThis } from './request';
 
 const logger = Logger.newInstance('[sports]');

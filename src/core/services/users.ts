@@ -2,7 +2,7 @@ import { FEATURE_LANGUAGE_SPECIFIC_SERVER_URL, SERVER_URL } from '../config';
 import { Logger } from '../log';
 import HttpService, { deviceLanguageCode, describeFailure, encodePathId, isFetchError } from '../server';
 import { action, DELETED_USER_ID, NOT_FOUND_USER_ID, type AppThunk } from '../store';
-import type { User, UserQuery } from './models';
+import type { User, UserQuery } from '../models';
 import { fetchThis } from './request';
 
 const logger = Logger.newInstance('[users]');

@@ -1,21 +1,9 @@
 import type { NetworkStatusValue } from '../observable';
 import type { AuthState, Credentials } from '../server';
-import type { DeviceInfo, Sport, User } from '../services';
+import type { DeviceInfo, DeviceLocation, PermissionResult, Sport, User } from '../models';
 import type { ActionType } from './actionTypes';
 
-/** One of the permission facility's answers. */
-export type PermissionResult = 'granted' | 'denied' | 'blocked' | 'limited' | 'unavailable';
-
-/** The last position of the device, with its validity and, once geocoded, a label. */
-export interface DeviceLocation {
-  latitude: number;
-  longitude: number;
-  accuracy?: number;
-  /** Epoch milliseconds until which the position counts as current. */
-  validUntil?: number;
-  label?: string;
-  [field: string]: unknown;
-}
+export type { DeviceLocation, PermissionResult } from '../models';
 
 type Maybe<T> = T | null | undefined;
 

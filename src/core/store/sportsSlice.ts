@@ -1,4 +1,4 @@
-import type { Sport } from '../services';
+import type { Sport } from '../models';
 import type { AppAction } from './actions';
 
 export interface SportsSlice {

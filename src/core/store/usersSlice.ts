@@ -1,4 +1,4 @@
-import type { User } from '../services';
+import type { User } from '../models';
 import type { AppAction } from './actions';
 import { placeholderUsers } from './placeholderUsers';
 

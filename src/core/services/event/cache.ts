@@ -1,4 +1,4 @@
-import type { Event, EventChangeSet } from './types';
+import type { Event, EventChangeSet } from '../../models';
 
 export const emptyEventChanges = (): EventChangeSet => ({ fresh: [], updated: [], deleted: [] });
 

@@ -1,5 +1,5 @@
 import { copyPlain } from './copy';
-import type { EventDistance, PlaceRecord } from './types';
+import type { EventDistance, PlaceRecord } from '../../models';
 
 const RAD = Math.PI / 180;
 

@@ -1,5 +1,5 @@
 import { dateTime, type DateTimeValue } from '../../texts/dateTime';
-import type { DateValue, EventBody, EventForm, UserRecord } from './types';
+import type { DateValue, EventBody, EventForm, UserRecord } from '../../models';
 import { DEFAULT_EVENT_ZONE, homeZone, zoneAt } from './zones';
 
 /** The weekday number of a value as it is seen, 1 = Sunday … 7 = Saturday. */

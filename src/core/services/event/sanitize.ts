@@ -2,7 +2,7 @@ import SortFunctions from '../../media/SortFunctions';
 import { dateTime } from '../../texts/dateTime';
 import { copyPlain } from './copy';
 import { distanceFrom } from './distance';
-import type { Event, EventParticipant, PlaceRecord, ReceivedEvent, ReceivedParticipant, SanitizeFilter, UserRecord } from './types';
+import type { Event, EventParticipant, PlaceRecord, ReceivedEvent, ReceivedParticipant, SanitizeFilter, UserRecord } from '../../models';
 import { nextWeeklyOccurrence } from './weekly';
 import { DEFAULT_EVENT_ZONE, homeZone, zoneAt } from './zones';
 

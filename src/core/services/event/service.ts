@@ -8,7 +8,7 @@ import { buildEventBody, recurringForPost } from './eventBody';
 import { buildFindBody } from './findBody';
 import { isManager, isParticipant } from './roles';
 import { sanitizeEventPipe, sanitizeEventsPipe } from './sanitize';
-import type { ConversationRef, Event, EventBody, EventForm, EventQuery, Message, PlaceRecord, UserRecord } from './types';
+import type { ConversationRef, Event, EventBody, EventForm, EventQuery, Message, PlaceRecord, UserRecord } from '../../models';
 
 const logger = Logger.newInstance('[events]');
 

@@ -1,5 +1,5 @@
 import { isManager, isParticipant } from '../event/roles';
-import type { Team, TeamChangeSet } from './types';
+import type { Team, TeamChangeSet } from '../../models';
 
 export const emptyTeamChanges = (): TeamChangeSet => ({ fresh: [], updated: [], deleted: [] });
 

@@ -4,7 +4,7 @@ import { action, createAppStore, type AppStore } from '../../store';
 import { FAKE_SERVER, fakeRequests } from '../__fixtures__/fakeRequests';
 import { makeReceivedEvent, makeUser } from '../event/testFixtures';
 import { createTeamService } from './service';
-import type { Team, TeamChangeSet } from './types';
+import type { Team, TeamChangeSet } from '../../models';
 
 const SERVER = FAKE_SERVER;
 

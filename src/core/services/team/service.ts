@@ -2,11 +2,11 @@ import { Logger } from '../../log';
 import { Subject, type Observable } from '../../observable';
 import { AUTH_STATE_AUTHORIZED, type AuthState, type RequestOptions } from '../../server';
 import { action, type ActionOf, type AppDispatch, type AppThunk, type RootState } from '../../store';
-import type { Message, PlaceRecord, UserRecord } from '../event/types';
+import type { Message, PlaceRecord, UserRecord } from '../../models';
 import { idSegment } from '../pathSegment';
 import { TeamCache, emptyTeamChanges } from './cache';
 import { withSanitizedEvents } from './teamEvents';
-import type { Team, TeamChangeSet, TeamQuery } from './types';
+import type { Team, TeamChangeSet, TeamQuery } from '../../models';
 
 const logger = Logger.newInstance('[teams]');
 
