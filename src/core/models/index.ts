@@ -28,3 +28,4 @@ export type {
   UserRef,
 } from './event';
 export type { Team, TeamChangeSet, TeamQuery } from './team';
+export { asDeviceInfo, asMessages, asReceivedEvent, asTeam, asTeams, asUser, hasText, isRecord } from './answers';

@@ -2,6 +2,7 @@ import reachabilityAdapter from '../../platform/reachability';
 import type { Reachability } from '../../platform/reachability';
 import { SERVER_URL } from '../config';
 import { Logger } from '../log';
+import { isRecord } from '../models';
 import { NetworkStatus, Subject } from '../observable';
 import type { NetworkStatusValue, Observable } from '../observable';
 import {
@@ -72,10 +73,6 @@ export function isNetworkFailure(error: unknown): boolean {
  */
 export function isServerTrouble(status: number): boolean {
   return status >= 500 || status === 429;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

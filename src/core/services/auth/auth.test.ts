@@ -1,5 +1,5 @@
-import { installFakeFetch, settle, type FakeFetch } from '../../../jest/fakeFetch';
-import { freshApp, makeUser, mockPlatform, resetPlatform, type FreshApp } from './__fixtures__/freshApp';
+import { installFakeFetch, settle, type FakeFetch } from '../../../../jest/fakeFetch';
+import { freshApp, makeUser, mockPlatform, resetPlatform, type FreshApp } from '../__fixtures__/freshApp';
 
 const CHECK = '/api/user/check-access-token-validation';
 const REFRESH = '/api/user/refresh-token';
