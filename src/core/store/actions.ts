@@ -41,11 +41,20 @@ type _EveryTypeHasData = [ActionType] extends [keyof ActionData] ? ([keyof Actio
 const _everyTypeHasData: _EveryTypeHasData = true;
 void _everyTypeHasData;
 
-export type ActionOf<K extends ActionType> = { type: K; data?: ActionData[K] };
+/**
+ * The plain action of a type. A type whose reducer needs its data (the data type
+ * does not admit `undefined`) requires `data`; the others may leave it out.
+ */
+export type ActionOf<K extends ActionType> = undefined extends ActionData[K]
+  ? { type: K; data?: ActionData[K] }
+  : { type: K; data: ActionData[K] };
+
+/** The arguments of `action` after the type: the data, required where the type needs it. */
+type DataArgument<K extends ActionType> = undefined extends ActionData[K] ? [data?: ActionData[K]] : [data: ActionData[K]];
 
 /** Every plain action of the store: a record of `type` and `data`. */
 export type AppAction = { [K in ActionType]: ActionOf<K> }[ActionType];
 
-export function action<K extends ActionType>(type: K, data?: ActionData[K]): ActionOf<K> {
-  return { type, data };
+export function action<K extends ActionType>(type: K, ...[data]: DataArgument<K>): ActionOf<K> {
+  return { type, data } as ActionOf<K>;
 }

@@ -12,5 +12,5 @@ export function initialUsers(): UsersSlice {
 }
 
 export function usersReducer(state: UsersSlice = initialUsers(), action: AppAction): UsersSlice {
-  return action.type === 'SET_USERS' ? { ...state, users: action.data as Record<string, User> } : state;
+  return action.type === 'SET_USERS' ? { ...state, users: action.data } : state;
 }
