@@ -1,7 +1,7 @@
 import { SERVER_URL } from '../config';
 import { Logger } from '../log';
 import { SortFunctions } from '../media';
-import { PersistenceService } from '../persistence';
+import { PERSISTED_KEYS, PersistenceService } from '../persistence';
 import { deviceLanguageCode, describeFailure } from '../server';
 import { action, type AppThunk } from '../store';
 import { isRecord, type Sport } from '../models';
@@ -9,7 +9,7 @@ import { fetchThis } from './request';
 
 const logger = Logger.newInstance('[sports]');
 
-const savedSports = new PersistenceService<Sport[]>('default.savedsports');
+const savedSports = new PersistenceService<Sport[]>(PERSISTED_KEYS.Sports);
 
 export const setLoadedSports = (sports: Sport[]) => action('LOADED_SPORTS', sports);
 
