@@ -1,5 +1,5 @@
-export { default as SortFunctions } from './SortFunctions';
-export { default as UUID } from './UUID';
+// Offered here as before; they live in ../util.
+export { SortFunctions, UUID } from '../util';
 export { default as DownloadManager } from './DownloadManager';
 export { getSportSrc, getSportSrcSync, getSportsResource, getSportsResourceSync } from './imageStore';
 export type { ImageSource } from './imageStore';

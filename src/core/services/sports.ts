@@ -1,6 +1,6 @@
 import { SERVER_URL } from '../config';
 import { Logger } from '../log';
-import { SortFunctions } from '../media';
+import { SortFunctions } from '../util';
 import { PERSISTED_KEYS, PersistenceService } from '../persistence';
 import { deviceLanguageCode, describeFailure } from '../server';
 import { action, type AppThunk } from '../store';

@@ -3,7 +3,7 @@ import signInProviders, { isSignInError } from '../../../platform/signIn';
 import { FACEBOOK_APP_ID } from '../../config';
 import { Logger } from '../../log';
 import { asDeviceInfo, asUser, hasText, isRecord, type User } from '../../models';
-import { getRandomColor } from '../../observable';
+import { getRandomColor } from '../../util';
 import Persistence from '../../persistence';
 import HttpService, { describeFailure, encodePathId, isFetchError } from '../../server';
 import type { AppThunk } from '../../store';

@@ -1,4 +1,4 @@
-import SortFunctions from '../../media/SortFunctions';
+import { SortFunctions } from '../../util';
 import { dateTime } from '../../texts/dateTime';
 import { copyPlain } from './copy';
 import { distanceFrom } from './distance';
