@@ -68,7 +68,7 @@ export async function pushIdentityForSignUp(): Promise<PushIdentity> {
 }
 
 /** Fetches the signed-in user and registers the device; on failure the persisted records stand. */
-export async function loadUserAndRegisterDevice(persisted: SessionRecords): Promise<SessionRecords> {
+export async function _initUser(persisted: SessionRecords): Promise<SessionRecords> {
   try {
     const pushAvailable = await pushMessagingAvailable();
     // Without a persisted user the server identifies the user by the access token.

@@ -14,7 +14,7 @@ import HttpService, {
 } from '../../server';
 import { signedOutActions, type AppDispatch, type AppThunk } from '../../store';
 import { updateUser } from '../users';
-import { loadUserAndRegisterDevice } from './deviceRegistration';
+import { _initUser } from './deviceRegistration';
 import { loadSessionRecords, removeAllPersisted, saveSessionRecords, type LoadedSessionRecords } from './records';
 import { storeAll, storeAuthenticated, storeCredentials, storeInitComplete, storeUser } from './storeActions';
 
@@ -44,7 +44,7 @@ async function onAuthorized(dispatch: AppDispatch, turn: number): Promise<void> 
     logger.warn('authObserver.error in authenticated observer: ', e instanceof Error ? e.message : String(e));
     return;
   }
-  const result = await loadUserAndRegisterDevice(loaded);
+  const result = await _initUser(loaded);
   if (turn !== authTurn) return;
   try {
     await saveSessionRecords(result, loaded);
@@ -160,7 +160,7 @@ export const init = (): AppThunk<Promise<AuthState>> => (dispatch) => {
 export const reloadUser = (): AppThunk<Promise<User | undefined>> => async (dispatch) => {
   try {
     const loaded = await loadSessionRecords();
-    const result = await loadUserAndRegisterDevice(loaded);
+    const result = await _initUser(loaded);
     await saveSessionRecords(result, loaded);
     dispatch(storeAll(result.user, null, result.deviceInfo));
     return result.user ?? undefined;
