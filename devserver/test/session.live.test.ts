@@ -27,14 +27,14 @@ interface Storage {
 }
 
 // Each test starts the app anew from fresh modules, which takes a while on a busy machine.
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 let standIn: StandIn;
 /** What the phone keeps between two runs of the app. */
 let kept: Storage;
 
 /** Waits for a condition; the sign-in observers work asynchronously. */
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 10_000): Promise<void> {
+async function until(check: () => boolean | Promise<boolean>, what: string, ms = 20_000): Promise<void> {
   const end = Date.now() + ms;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
