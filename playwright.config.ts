@@ -6,6 +6,7 @@ const PORT = Number(process.env.E2E_PORT ?? 8765);
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: './e2e/output/results',
   timeout: 30_000,
   retries: process.env.CI ? 1 : 0,
@@ -26,9 +27,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'journeys', testIgnore: /splash\.spec\.ts/ },
+    { name: 'journeys', testIgnore: /splash\.e2e\.ts/ },
     // Injects server faults that any parallel sign-in would meet: runs alone, last.
-    { name: 'faults', testMatch: /splash\.spec\.ts/, dependencies: ['journeys'], fullyParallel: false },
+    { name: 'faults', testMatch: /splash\.e2e\.ts/, dependencies: ['journeys'], fullyParallel: false },
   ],
   webServer: {
     command: `npx tsx devserver/main.ts --port ${PORT} --test-mode`,
