@@ -7,3 +7,4 @@ require('./mocks/serverAccess');
 require('./mocks/pictures');
 require('./mocks/dateTimePicker');
 require('./mocks/iconFonts');
+require('./mocks/maps');

@@ -42,3 +42,4 @@ export { FormText } from './form/FormText';
 export { DateTimePickerOur } from './form/DateTimePickerOur';
 export type { DateTimePickerOurProps } from './form/DateTimePickerOur';
 export { MaterialIcon, IonIcon } from './icons';
+export type { ModalClose, ModalRouteParams } from './modalRoute';
