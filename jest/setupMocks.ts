@@ -8,3 +8,5 @@ require('./mocks/pictures');
 require('./mocks/dateTimePicker');
 require('./mocks/iconFonts');
 require('./mocks/maps');
+// The navigators' gesture handling has no native half under Jest.
+require('react-native-gesture-handler/jestSetup');

@@ -2,7 +2,7 @@ import { debounce } from 'es-toolkit/compat';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ModalClose } from '../../controls';
+import type { ModalGoBack } from '../../controls';
 import type { QueryFragment } from '../../core/filters';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
@@ -84,7 +84,7 @@ export function FilterBar({ filterController, staticFilter, filterOptions, onCha
     controller.startSelect();
     let completed = false;
     navigation.navigate('Modal', {
-      contentProvider: (close: ModalClose) => (
+      contentProvider: (close: ModalGoBack) => (
         <FilterBarModal
           filterController={controller}
           filterOptions={filterOptions}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MaterialIcon, type ModalClose, type ModalRouteParams } from '../../controls';
+import { MaterialIcon, type ModalGoBack, type ModalRouteParams } from '../../controls';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { date2string } from '../editors/dateText';
@@ -55,7 +55,7 @@ export function FilterBarModalInput({ config, selected, onSelect, navigation, st
     );
   }
 
-  const editor = (close: ModalClose) => {
+  const editor = (close: ModalGoBack) => {
     const answer = (value: RowAnswer) => {
       close();
       setDisabled(false);
