@@ -17,6 +17,7 @@ import { groupRoutes } from './routes/groups';
 import { miscRoutes, testRoutes } from './routes/misc';
 import { serveStatic } from './static';
 import { handleStorage } from './storage';
+import { tileRoutes } from './tiles';
 
 export interface StandIn {
   url: string;
@@ -65,6 +66,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
   accountRoutes(router);
   eventRoutes(router);
   groupRoutes(router);
+  tileRoutes(router);
   if (opts.testMode) testRoutes(router);
 
   const server = createServer((req, res) => {
