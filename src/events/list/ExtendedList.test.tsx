@@ -3,7 +3,7 @@ import { FlatList, Text } from 'react-native';
 
 import { Toast } from '../../controls';
 import { getLocation } from '../../core/services';
-import type { FilterController } from '../filters';
+import { FilterController } from '../filters';
 import { deferred, makeStore, renderInApp } from '../testing/renderInApp';
 import { ExtendedList } from './ExtendedList';
 import type { DataProvider, ExtendedListProps, ListListeners } from './types';
@@ -63,7 +63,9 @@ const scrollToEnd = async () => {
 describe('loading pages', () => {
   it('loads nothing before the bar hands over the first filter, pulling included', async () => {
     const ready = deferred<boolean>();
-    const controller = { init: () => ready.promise, getFilter: () => ({ latitude: 1 }) } as unknown as FilterController;
+    const controller = new FilterController({ label: 'Test', filters: [] });
+    jest.spyOn(controller, 'init').mockReturnValue(ready.promise);
+    jest.spyOn(controller, 'getFilter').mockReturnValue({ latitude: 1 });
     const { provider } = setup({ filterController: controller, filterOptions: ['date'] });
     await act(async () => {
       screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();

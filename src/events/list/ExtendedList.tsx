@@ -21,7 +21,7 @@ import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import storage from '../../platform/storage';
 import { useAppSelector } from '../storeHooks';
-import { FilterBar } from './filterBarSlot';
+import { FilterBar, type ModalNavigator } from '../filterBar';
 import { SensorWatch } from './SensorWatch';
 import { endThreshold } from './merge';
 import type { ExtendedListProps, ItemActions, RenderListItem } from './types';
@@ -31,6 +31,7 @@ const logger = Logger.newInstance('[ExtendedList]');
 
 const SEARCH_HINT_KEY = 'didSearchAlready';
 const DEFAULT_SENSORS = ['network'] as const;
+const NO_NAVIGATOR = { navigate: () => logger.warn('No navigator to open the filters with.') };
 
 function part(component: ComponentType | ReactElement | null | undefined): ReactElement | null {
   if (!component) return null;
@@ -216,8 +217,8 @@ export function ExtendedList<T>(props: ExtendedListProps<T>) {
           <FilterBar
             filterController={filterController}
             staticFilter={staticFilter}
-            filterOptions={filterOptions}
-            navigation={navigation}
+            filterOptions={filterOptions as string[]}
+            navigation={(navigation ?? NO_NAVIGATOR) as unknown as ModalNavigator}
             onChange={engine.onFilterChange}
             onSearchClicked={onSearchClicked}
           />
