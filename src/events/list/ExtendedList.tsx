@@ -9,6 +9,8 @@ import {
   TouchableOpacity,
   View,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -172,6 +174,15 @@ export function ExtendedList<T>(props: ExtendedListProps<T>) {
     [renderItem, onPressItem, engine, itemWrapperStyle],
   );
 
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (fromEnd <= layoutMeasurement.height * endThreshold(engine.progress.data.length)) engine.onScrollNearEnd();
+    },
+    [engine],
+  );
+
   const barShows = filterOptions.length > 0;
   const withSearch = filterOptions.includes('group');
   const barOffset = withSearch ? 110 : 50;
@@ -196,6 +207,8 @@ export function ExtendedList<T>(props: ExtendedListProps<T>) {
           </View>
         }
         onEndReached={engine.lazyLoad}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         onEndReachedThreshold={endThreshold(view.data.length)}
         refreshControl={
           inverted ? undefined : (
