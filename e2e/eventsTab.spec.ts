@@ -93,6 +93,9 @@ test('offline shows the banner and keeps the rows; back online the next scroll l
   await context.setOffline(false);
   await expect(page.getByText('No internet connection. Tap to try again.')).toBeHidden({ timeout: 10_000 });
   const before = finds.length;
+  // At the end a wheel moves nothing: the user scrolls back a little and down again.
+  await page.mouse.wheel(0, -400);
+  await page.waitForTimeout(200);
   await scrollListToEnd(page);
   await expect.poll(() => finds.length).toBeGreaterThan(before);
 });
