@@ -81,6 +81,23 @@ test('the search field narrows the list', async ({ page, request }) => {
   await expect(page.getByText(/^Fußball – /)).toHaveCount(0);
 });
 
+test('a filter chosen in the modal narrows the list, and removing its badge restores it', async ({ page, request }) => {
+  const finds = recordFinds(page);
+  await signInAs(page, request);
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Add filter' }).click();
+  await page.getByRole('button', { name: 'Event type' }).click();
+  await page.getByRole('button', { name: 'Online', exact: true }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect.poll(() => finds.at(-1)?.online).toBe(true);
+  await expect(cards(page).filter({ hasText: / km$/ })).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Online ✕' }).click();
+  await expect.poll(() => finds.at(-1) && 'online' in finds.at(-1)!).toBe(false);
+  await expect(page.getByText(/ km$/).first()).toBeVisible();
+});
+
 test('offline shows the banner and keeps the rows; back online the next scroll loads', async ({ page, request, context }) => {
   const finds = recordFinds(page);
   await signInAs(page, request);
