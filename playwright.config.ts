@@ -32,7 +32,7 @@ export default defineConfig({
     { name: 'faults', testMatch: /splash\.e2e\.ts/, dependencies: ['journeys'], fullyParallel: false },
   ],
   webServer: {
-    command: `npx tsx devserver/main.ts --port ${PORT} --test-mode`,
+    command: `npx tsx devserver/main.ts --port ${PORT} --test-mode --quiet`,
     url: `http://127.0.0.1:${PORT}/api/ping`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -16,6 +16,7 @@ import { groupRoutes } from './routes/groups';
 import { miscRoutes, testRoutes } from './routes/misc';
 import { serveStatic } from './static';
 import { handleStorage } from './storage';
+import { tileRoutes } from './tiles';
 import { Store } from './store';
 
 export interface StandIn {
@@ -46,6 +47,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
   accountRoutes(router);
   eventRoutes(router);
   groupRoutes(router);
+  tileRoutes(router);
   if (opts.testMode) testRoutes(router);
 
   const server = createServer((req, res) => {
