@@ -183,6 +183,10 @@ test.describe('event detail', () => {
     const room = page.frameLocator('iframe[title="video call"]');
     await expect(room.locator('#room')).toHaveText(event._id, { timeout: 20_000 });
     await expect(room.locator('#name')).toHaveText(/Clara/);
+    // Only the room's own frame may end the call: the same message from the page itself is ignored.
+    await page.evaluate(() => window.postMessage({ type: 'velmora:call-ended' }, '*'));
+    await page.waitForTimeout(500);
+    await expect(room.locator('#room')).toHaveText(event._id);
     await room.getByRole('button', { name: 'Leave call' }).click();
     await expect(visible(page, 'Join video call')).toBeVisible({ timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe(`/event/${event._id}`);

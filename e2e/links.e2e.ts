@@ -5,7 +5,7 @@ import { DEMO_PASSWORD, expectTabs, openSignIn, signIn, tab } from './shell';
 
 const API_HEADERS = { 'Content-Type': 'application/json', 'X-API-VERSION': '2' };
 
-/** An event of clara's, made through the API, so that its detail screen has something to show. */
+/** An event of clara's far from her home, made through the API, so that its detail screen has something to show. */
 async function claraEvent(request: APIRequestContext, title: string): Promise<string> {
   const login = await request.post('/api/user/login', { headers: API_HEADERS, data: { email: 'clara@velmora.test', password: DEMO_PASSWORD } });
   const { accessToken } = (await login.json()) as { accessToken: string };
@@ -14,7 +14,7 @@ async function claraEvent(request: APIRequestContext, title: string): Promise<st
     data: {
       start: new Date(Date.now() + 86_400_000).toISOString(),
       group: null,
-      coordinates: [11.57, 48.13],
+      coordinates: [9.99, 53.55],
       timezone: 'Europe/Berlin',
       title,
       description: '',
@@ -22,7 +22,7 @@ async function claraEvent(request: APIRequestContext, title: string): Promise<st
       accessType: 'PUBLIC',
       online: false,
       ageGroups: null,
-      locationName: 'Englischer Garten',
+      locationName: 'Stadtpark, Hamburg',
       recurring: [],
     },
   });
@@ -42,8 +42,8 @@ test.describe('deep links and opened pushes', () => {
     await expect(page.getByText('Linked event', { exact: true })).toBeVisible({ timeout: 15_000 });
     expect(new URL(page.url()).pathname).toBe(`/event/${id}`);
     await page.getByRole('link', { name: /back/i }).first().click();
-    await expect(page.getByText('EventsScreen')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/event');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/event');
+    await expect(page.getByText('Linked event', { exact: true }).filter({ visible: true })).toHaveCount(0);
   });
 
   test('a team address opened signed out is followed after the sign-in', async ({ page }) => {
@@ -65,7 +65,7 @@ test.describe('deep links and opened pushes', () => {
     await page.evaluate(() => window.__velmora!.openUrl('velmora://event/e1'));
     await signIn(page, 'clara@velmora.test');
     await expectTabs(page, ['Events']);
-    await expect(page.getByText('EventsScreen')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/event');
     await page.evaluate(() => window.__velmora!.openUrl('velmora://group/g%2F9'));
     await expect(page.getByText('g/9', { exact: true })).toBeVisible();
     // A detail on top goes back first; the team wins over the event.
