@@ -15,7 +15,8 @@ import { t, translate } from '../../core/texts';
 import { EventsScreen, UpcomingEventsScreen } from '../../events';
 import { FADE_CARD } from './options';
 import { PlaceholderScreen, ProfilePlaceholderScreen } from './PlaceholderScreen';
-import { eagerScreen, type ScreenLoader } from './lazyScreen';
+import { SignInScreen } from '../auth/SignInScreen';
+import { eagerScreen, lazyScreen, type ScreenLoader } from './lazyScreen';
 import {
   addParticipantsTitleKey,
   editEventTitleKey,
@@ -65,9 +66,9 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   LegalScreen: placeholder,
   WebViewScreen: placeholder,
   OVHomeScreen: placeholder,
-  SignIn: placeholder,
-  SignUp: placeholder,
-  ForgotPassword: placeholder,
+  SignIn: eagerScreen(SignInScreen),
+  SignUp: lazyScreen(() => import('../auth/SignUpScreen').then((m) => m.SignUpScreen)),
+  ForgotPassword: lazyScreen(() => import('../auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen)),
   VideoConferenceScreen: placeholder,
 };
 
