@@ -14,7 +14,7 @@ import {
 import { t, translate } from '../../core/texts';
 import { FADE_CARD } from './options';
 import { PlaceholderScreen, ProfilePlaceholderScreen } from './PlaceholderScreen';
-import { eagerScreen, type ScreenLoader } from './lazyScreen';
+import { eagerScreen, lazyScreen, type ScreenLoader } from './lazyScreen';
 import {
   addParticipantsTitleKey,
   editEventTitleKey,
@@ -46,7 +46,7 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   GroupDetailScreen: placeholder,
   EditEventScreen: placeholder,
   ParticipantsScreen: placeholder,
-  MapFilterScreen: placeholder,
+  MapFilterScreen: lazyScreen(() => import('../../events').then((m) => m.MapFilterScreen)),
   ReportScreen: placeholder,
   LocationPickerModal: placeholder,
   SportsPickerModal: placeholder,
