@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Portal } from 'react-native-paper';
@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 
 import { AUTH_STATE_AUTHORIZED } from '../../core/server';
 import type { RootState } from '../../core/store';
-import { RooStackNavigator } from '../navigation';
+import { RooStackNavigator, linking } from '../navigation';
 import { useStartup } from './useStartup';
 
 // Screens of the tabs and stacks live in the platform's native screen containers.
@@ -24,7 +24,7 @@ export default function App() {
     <View style={styles.full}>
       <StatusBar animated barStyle="light-content" backgroundColor={statusBarColor} />
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer linking={Platform.OS === 'web' ? linking : undefined}>
           <Portal.Host>
             <RooStackNavigator initComplete={initComplete} deviceInitFailed={deviceInitFailed} />
           </Portal.Host>
