@@ -11,4 +11,3 @@ export type { ScreenLoader } from './lazyScreen';
 export { ROUTE_SCREENS, STACK_ROUTES } from './routeTable';
 export type { StackKey } from './routeTable';
 export { isTabBarHidden, visibleTabs } from './tabBar';
-export { linking } from './linking';

@@ -1,10 +1,12 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { DEMO_PASSWORD, openSignIn } from './shell';
+
 const COLOGNE = { latitude: 50.9413, longitude: 6.9583 };
 
 /** Signs the demo user in through the API and leaves the token pair where the app keeps it. */
 async function signIn(page: Page): Promise<void> {
-  const answer = await page.request.post('/api/user/login', { data: { email: 'anna@velmora.test', password: 'velmora-demo' } });
+  const answer = await page.request.post('/api/user/login', { data: { email: 'anna@velmora.test', password: DEMO_PASSWORD } });
   expect(answer.ok()).toBe(true);
   const pair = (await answer.json()) as { accessToken: string; refreshToken: string };
   await page.addInitScript((text) => window.localStorage.setItem('vl:auth_credentials', text), JSON.stringify(pair));
@@ -27,8 +29,7 @@ test.beforeEach(async ({ context, request }) => {
 
 test('the sign-in page fetches no map code and no tile', async ({ page }) => {
   const urls = watchRequests(page);
-  await page.goto('/');
-  await expect(page.getByText('SignIn', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await openSignIn(page);
   await page.waitForLoadState('networkidle');
   expect(mapChunk(urls)).toEqual([]);
   expect(tiles(urls)).toEqual([]);
@@ -66,7 +67,7 @@ test('the map filter screen picks a place by suggestion and by tap, a radius of 
 
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('EventsScreen', { exact: true })).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).not.toHaveURL(/map-filter/);
   expect(errors).toEqual([]);
 });
 
