@@ -15,8 +15,8 @@ import { groupRoutes } from './routes/groups';
 import { miscRoutes, testRoutes } from './routes/misc';
 import { serveStatic } from './static';
 import { handleStorage } from './storage';
-import { tileRoutes } from './tiles';
 import { Store } from './store';
+import { tileRoutes } from './tiles';
 
 export interface StandIn {
   url: string;

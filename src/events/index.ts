@@ -94,3 +94,7 @@ export type { LocationProps } from './places/Location';
 export { AppMap } from './places/AppMap';
 export { appPlaceServices } from './places/services';
 export type { PlaceServices } from './places/services';
+
+// Map filter screen
+export { MapFilterScreen } from './mapFilter/MapFilterScreen';
+export type { MapFilterScreenProps } from './mapFilter/MapFilterScreen';

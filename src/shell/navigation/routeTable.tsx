@@ -48,7 +48,7 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   GroupDetailScreen: placeholder,
   EditEventScreen: placeholder,
   ParticipantsScreen: placeholder,
-  MapFilterScreen: placeholder,
+  MapFilterScreen: lazyScreen(() => import('../../events').then((m) => m.MapFilterScreen)),
   ReportScreen: placeholder,
   LocationPickerModal: placeholder,
   SportsPickerModal: placeholder,
