@@ -1,4 +1,10 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  api.cache.using(() => process.env.NODE_ENV);
+  const production = process.env.NODE_ENV === 'production';
+  return {
+    presets: ['babel-preset-expo'],
+    // Paper's plugin rewrites `import { Button } from 'react-native-paper'` into
+    // per-component imports, so an export carries only the components in use.
+    plugins: production ? ['react-native-paper/babel'] : [],
+  };
 };

@@ -1,4 +1,4 @@
-import { isEqual } from 'es-toolkit/compat';
+import isEqual from 'es-toolkit/compat/isEqual';
 
 import deviceIdentity from '../../platform/deviceId';
 import push from '../../platform/push';
