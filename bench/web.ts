@@ -7,12 +7,13 @@
 //   npm run bench:web                                  # the first page, three runs
 //   npm run bench:web -- --page /events --sign-in anna@velmora.test --runs 5
 //   npm run bench:web -- --no-build                    # measure dist/ as it is
+//   npm run bench:web -- --report /tmp/lh.json         # keep each run's Lighthouse report
 //
 // --sign-in EMAIL[:PASSWORD] signs in through the app's own form first (the field
 // labelled like --email-label and --password-label, on --sign-in-page), and the
 // audit keeps that browser storage, so a signed-in page can be measured.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
@@ -32,6 +33,7 @@ const { values } = parseArgs({
     'email-label': { type: 'string', default: 'e-?mail' },
     'password-label': { type: 'string', default: 'password' },
     'no-build': { type: 'boolean', default: false },
+    report: { type: 'string' },
   },
 });
 
@@ -120,6 +122,7 @@ async function main(): Promise<void> {
       const value = (id: string): number => audits[id]?.numericValue ?? Number.NaN;
       const row = { lcp: value('largest-contentful-paint'), tbt: value('total-blocking-time'), fcp: value('first-contentful-paint'), bytes: value('total-byte-weight') };
       rows.push(row);
+      if (values.report) writeFileSync(values.report.replace(/(\.json)?$/, `-${i + 1}.json`), JSON.stringify(result.lhr));
       console.log(`run ${i + 1}: LCP ${(row.lcp / 1000).toFixed(2)} s, TBT ${row.tbt.toFixed(0)} ms, FCP ${(row.fcp / 1000).toFixed(2)} s, ${(row.bytes / 1024).toFixed(0)} KB transferred`);
     }
   } finally {

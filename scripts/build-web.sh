@@ -14,6 +14,5 @@ export S3_HOST="${S3_HOST:-$ORIGIN}"
 # barrel ships whole.
 export EXPO_UNSTABLE_TREE_SHAKING=1
 export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
-export NODE_ENV=production
 npx tsx scripts/icons/build.ts
-npx expo export --platform web --output-dir dist --clear >/dev/null
+npx expo export --platform web --output-dir dist >/dev/null
