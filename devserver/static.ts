@@ -56,7 +56,8 @@ async function prepare(file: string, mtimeMs: number, size: number): Promise<Pre
     mtimeMs,
     size,
     type: TYPES[ext] ?? 'application/octet-stream',
-    etag: `"${createHash('sha1').update(identity).digest('base64url')}"`,
+    // weak: the brotli, gzip and plain forms are one content under one tag
+    etag: `W/"${createHash('sha1').update(identity).digest('base64url')}"`,
     lastModified: new Date(Math.floor(mtimeMs / 1000) * 1000).toUTCString(),
     identity,
   };
@@ -112,7 +113,7 @@ function notModified(req: IncomingMessage, file: Prepared): boolean {
     return match
       .split(',')
       .map((tag) => tag.trim().replace(/^W\//, ''))
-      .some((tag) => tag === file.etag || tag === '*');
+      .some((tag) => tag === file.etag.slice(2) || tag === '*');
   }
   const since = req.headers['if-modified-since'];
   if (since === undefined) return false;

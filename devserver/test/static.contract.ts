@@ -98,11 +98,11 @@ describe('serving the browser build', () => {
     const first = await get(server.port, '/', { 'Accept-Encoding': 'br' });
     const etag = String(first.headers.etag);
     const lastModified = String(first.headers['last-modified']);
-    assert.match(etag, /^".+"$/);
+    assert.match(etag, /^W\/".+"$/);
     assert.ok(Number.isFinite(Date.parse(lastModified)));
     const cases: [string, Record<string, string>, number][] = [
       ['the same ETag', { 'If-None-Match': etag }, 304],
-      ['the ETag among others, weak', { 'If-None-Match': `"other", W/${etag}` }, 304],
+      ['the ETag among others, without its weak mark', { 'If-None-Match': `"other", ${etag.slice(2)}` }, 304],
       ['another ETag', { 'If-None-Match': '"other"' }, 200],
       ['another ETag beats a current date', { 'If-None-Match': '"other"', 'If-Modified-Since': lastModified }, 200],
       ['the same date', { 'If-Modified-Since': lastModified }, 304],
