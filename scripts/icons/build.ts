@@ -13,17 +13,21 @@ const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-na
 export const SUBSET_FILE = join(ROOT, 'generated/icons/MaterialCommunityIcons.woff2');
 
 async function main(): Promise<void> {
-  const glyphs = JSON.parse(readFileSync(join(VENDOR, 'glyphmaps/MaterialCommunityIcons.json'), 'utf8')) as Record<string, number>;
+  const glyphMap = (font: string) => JSON.parse(readFileSync(join(VENDOR, `glyphmaps/${font}.json`), 'utf8')) as Record<string, number>;
+  const glyphs = glyphMap('MaterialCommunityIcons');
   const appUses = iconNamesIn(ROOT, ['src']);
-  const missing = missingIcons(appUses, glyphs);
+  const missing = missingIcons(appUses, { MaterialCommunityIcons: glyphs, Ionicons: glyphMap('Ionicons') });
   if (missing.length > 0) {
-    console.error('These icons are not in MaterialCommunityIcons and would draw as empty boxes:');
-    for (const use of missing) console.error(`  ${use.file}:${use.line}  "${use.name}"`);
+    console.error('These icons are not in their icon font and would draw as empty boxes:');
+    for (const use of missing) console.error(`  ${use.file}:${use.line}  "${use.name}" (${use.font})`);
     process.exit(1);
   }
   // Paper's own names that this font version lacks are Paper's affair: it shows them as it would anyway.
   const paperUses = iconNamesIn(join(ROOT, 'node_modules/react-native-paper'), ['src/components']);
-  const names = [...new Set([...appUses, ...paperUses].map((use) => use.name))].filter((name) => name in glyphs).sort();
+  // Ionicons is rare here and comes whole, only when an Ionicons icon draws.
+  const names = [...new Set([...appUses, ...paperUses].filter((use) => use.font === 'MaterialCommunityIcons').map((use) => use.name))]
+    .filter((name) => name in glyphs)
+    .sort();
   if (process.argv.includes('--check')) {
     console.log(`icons: ${new Set(appUses.map((u) => u.name)).size} named in the code, all in the font; ${names.length} with Paper's`);
     return;

@@ -19,8 +19,18 @@ describe('icon names in the code', () => {
     expect(names(text)).toEqual(expected);
   });
 
-  it('reports a name the font lacks with its place', () => {
-    const uses = iconNamesInSource(`const a = 1;\n<MaterialIcon name="cog" />;\n<MaterialIcon name="cogg" />;`, 'src/x.tsx');
-    expect(missingIcons(uses, { cog: 0xf0493 })).toEqual([{ name: 'cogg', file: 'src/x.tsx', line: 3 }]);
+  it('reports a name its font lacks with its place, each name checked in its own font', () => {
+    const text = [
+      `<MaterialIcon name="cog" />;`,
+      `<MaterialIcon name="cogg" />;`,
+      `<ActionButton icon="person" iconSource={IconSource.IonIcons} />;`,
+      `<IonIcon name="cog" />;`,
+    ].join('\n');
+    const uses = iconNamesInSource(text, 'src/x.tsx');
+    const glyphs = { MaterialCommunityIcons: { cog: 0xf0493 }, Ionicons: { person: 0xf47d } };
+    expect(missingIcons(uses, glyphs)).toEqual([
+      { name: 'cogg', font: 'MaterialCommunityIcons', file: 'src/x.tsx', line: 2 },
+      { name: 'cog', font: 'Ionicons', file: 'src/x.tsx', line: 4 },
+    ]);
   });
 });

@@ -6,9 +6,15 @@ import ts from 'typescript';
 /** An icon name written in the code, with where it stands. */
 export interface IconUse {
   name: string;
+  /** the icon set the name belongs to: Ionicons on `<IonIcon>` or with `iconSource={IconSource.IonIcons}` */
+  font: IconFont;
   file: string;
   line: number;
 }
+
+export type IconFont = 'MaterialCommunityIcons' | 'Ionicons';
+
+const ION_ELEMENT = /^Ion(icons|Icon)$/;
 
 // Props and variables that carry an icon name: `icon`, `iconName`, `leftIcon`, …;
 // `name` and `source` only on an icon element itself.
@@ -46,14 +52,23 @@ function literalsOf(expression: ts.Expression | undefined, into: ts.StringLitera
 export function iconNamesInSource(text: string, file: string): IconUse[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const found: ts.StringLiteralLike[] = [];
+  const ion = new Set<ts.StringLiteralLike>();
   const visit = (node: ts.Node): void => {
     if (ts.isJsxAttribute(node)) {
       const key = keyText(node.name);
-      const tag = node.parent.parent.tagName.getText(source);
+      const element = node.parent.parent;
+      const tag = element.tagName.getText(source);
       if (key && (ICON_KEY.test(key) || (ELEMENT_KEY.test(key) && ICON_ELEMENT.test(tag)))) {
         const init = node.initializer;
-        if (init && ts.isStringLiteral(init)) found.push(init);
-        else if (init && ts.isJsxExpression(init)) literalsOf(init.expression, found);
+        const here: ts.StringLiteralLike[] = [];
+        if (init && ts.isStringLiteral(init)) here.push(init);
+        else if (init && ts.isJsxExpression(init)) literalsOf(init.expression, here);
+        const iconSource = element.attributes.properties.find((a) => ts.isJsxAttribute(a) && keyText(a.name) === 'iconSource');
+        const isIon = ION_ELEMENT.test(tag) || (iconSource !== undefined && /IonIcons/.test(iconSource.getText(source)));
+        for (const literal of here) {
+          found.push(literal);
+          if (isIon) ion.add(literal);
+        }
       }
     } else if (ts.isPropertyAssignment(node) || ts.isVariableDeclaration(node) || ts.isBindingElement(node) || ts.isParameter(node)) {
       const key = ts.isBindingElement(node) && node.propertyName ? keyText(node.propertyName) : keyText(node.name);
@@ -65,6 +80,7 @@ export function iconNamesInSource(text: string, file: string): IconUse[] {
   visit(source);
   return found.map((literal) => ({
     name: literal.text,
+    font: ion.has(literal) ? 'Ionicons' : 'MaterialCommunityIcons',
     file,
     line: source.getLineAndCharacterOfPosition(literal.getStart(source)).line + 1,
   }));
@@ -91,7 +107,7 @@ export function iconNamesIn(root: string, dirs: string[]): IconUse[] {
   );
 }
 
-/** The uses whose name the font lacks: each would draw as an empty box. */
-export function missingIcons(uses: IconUse[], glyphs: Record<string, number>): IconUse[] {
-  return uses.filter((use) => !Object.prototype.hasOwnProperty.call(glyphs, use.name));
+/** The uses whose name their font lacks: each would draw as an empty box. */
+export function missingIcons(uses: IconUse[], glyphs: Record<IconFont, Record<string, number>>): IconUse[] {
+  return uses.filter((use) => !Object.prototype.hasOwnProperty.call(glyphs[use.font], use.name));
 }
