@@ -1,10 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ToastHost } from '../../controls';
 import { APP_NAME } from '../../core/config';
 import Colors, { velmoraPaperLight } from '../../core/theme';
-import ControlsShowcase from './ControlsShowcase';
+
+// The page's controls and the toast host come as a chunk of their own, the way the
+// screens will: the first paint waits only for the shell and its title.
+const AppContent = lazy(() => import('./AppContent'));
 
 export default function App() {
   return (
@@ -13,9 +16,10 @@ export default function App() {
         <Text accessibilityRole="header" style={styles.title}>
           {APP_NAME}
         </Text>
-        <ControlsShowcase />
+        <Suspense fallback={<ActivityIndicator color={Colors.PRIMARY} style={styles.loading} />}>
+          <AppContent />
+        </Suspense>
       </View>
-      <ToastHost />
     </PaperProvider>
   );
 }
@@ -23,4 +27,5 @@ export default function App() {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', backgroundColor: Colors.WHITE, paddingTop: 24 },
   title: { color: Colors.PRIMARY, fontSize: 32, fontWeight: 'bold' },
+  loading: { marginTop: 48 },
 });
