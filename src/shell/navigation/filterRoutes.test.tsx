@@ -40,7 +40,7 @@ describe('the filter bar over the real modal host', () => {
       navigate: (name, params) => root.navigate(name, params),
       push: (name, params) => root.dispatch(StackActions.push(name, params)),
     };
-    await screen.findByText('EventsScreen');
+    await screen.findByText(t('noEvents'));
     await screen.findByLabelText(t('new_filter'));
     expect(onChange).toHaveBeenCalledTimes(1);
 
