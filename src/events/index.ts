@@ -95,6 +95,10 @@ export { AppMap } from './places/AppMap';
 export { appPlaceServices } from './places/services';
 export type { PlaceServices } from './places/services';
 
+// Map filter screen
+export { MapFilterScreen } from './mapFilter/MapFilterScreen';
+export type { MapFilterScreenProps } from './mapFilter/MapFilterScreen';
+
 // Comments: the section on detail pages, and the screens that load on demand
 export { CommentSection } from './comments/CommentSection';
 export type { CommentSectionProps } from './comments/CommentSection';

@@ -56,7 +56,7 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   GroupDetailScreen: placeholder,
   EditEventScreen: placeholder,
   ParticipantsScreen: lazyScreen(loadParticipantsScreen),
-  MapFilterScreen: placeholder,
+  MapFilterScreen: lazyScreen(() => import('../../events').then((m) => m.MapFilterScreen)),
   ReportScreen: placeholder,
   LocationPickerModal: placeholder,
   SportsPickerModal: placeholder,
