@@ -8,4 +8,6 @@ export SERVER_URL="${SERVER_URL:-$ORIGIN}"
 export IMAGE_URL="${IMAGE_URL:-$ORIGIN}"
 export PLACES_API_URL="${PLACES_API_URL:-$ORIGIN}"
 export S3_HOST="${S3_HOST:-$ORIGIN}"
-npx expo export --platform web --output-dir dist >/dev/null
+# Metro's cache does not know the settings: without --clear a build can keep the
+# settings of the one before it (the test hooks of a test build, another server).
+npx expo export --platform web --output-dir dist --clear >/dev/null
