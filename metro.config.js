@@ -14,6 +14,16 @@ const settings = SETTING_NAMES.map((name) => `${name}=${process.env[name] ?? ''}
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// The build settings are inlined into transformed modules (the app manifest that
+// expo-constants reads), so a build whose settings differ must not reuse the cache
+// of another: a change of any setting alone would otherwise ship the old values.
+const SETTING_NAMES = require('./src/core/config/settingNames.json');
+const settingsKey = createHash('sha256')
+  .update(JSON.stringify(SETTING_NAMES.map((name) => [name, process.env[name] ?? null])))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
+
 // scripts/icons/build.ts writes the subset of MaterialCommunityIcons that the code
 // and react-native-paper name; the browser build takes it in place of the 1.3 MB
 // font for both. Without the subset (a dev server before any build) the full font stays.
