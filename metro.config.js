@@ -5,13 +5,6 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-
-// Metro's transform cache does not know the build settings that app.config.ts puts
-// into the bundle: key it on them, or a build keeps the settings of the one before
-// (the test hooks of a test build, another server's address).
-const SETTING_NAMES = require('./src/core/config/settingNames.json');
-const settings = SETTING_NAMES.map((name) => `${name}=${process.env[name] ?? ''}`).join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // The build settings are inlined into transformed modules (the app manifest that
