@@ -113,4 +113,5 @@ export const loadEventDetailScreen = () => import('./detail/EventDetailScreen').
 export const loadCommentsScreen = () => import('./comments/CommentsScreen').then((m) => m.CommentsScreen);
 export const loadParticipantsScreen = () => import('./participants/ParticipantsScreen').then((m) => m.ParticipantsScreen);
 export const loadParticipantDetails = () => import('./participants/ParticipantDetails').then((m) => m.ParticipantDetails);
+export const loadMapFilterScreen = () => import('./mapFilter/MapFilterScreen').then((m) => m.MapFilterScreen);
 export const loadVideoConferenceScreen = () => import('./call/VideoConferenceScreen').then((m) => m.VideoConferenceScreen);

@@ -17,6 +17,7 @@ import {
   UpcomingEventsScreen,
   loadCommentsScreen,
   loadEventDetailScreen,
+  loadMapFilterScreen,
   loadParticipantDetails,
   loadParticipantsScreen,
   loadVideoConferenceScreen,
@@ -56,7 +57,8 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   GroupDetailScreen: placeholder,
   EditEventScreen: placeholder,
   ParticipantsScreen: lazyScreen(loadParticipantsScreen),
-  MapFilterScreen: lazyScreen(() => import('../../events').then((m) => m.MapFilterScreen)),
+  // Through its own loader: importing the whole barrel on demand would keep every export of it in the first bundle.
+  MapFilterScreen: lazyScreen(loadMapFilterScreen),
   ReportScreen: placeholder,
   LocationPickerModal: placeholder,
   SportsPickerModal: placeholder,
