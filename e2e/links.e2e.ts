@@ -14,7 +14,7 @@ test.describe('deep links and opened pushes', () => {
     await expect(page.getByText('ev 42', { exact: true })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/event/ev%2042');
     await page.getByRole('link', { name: /back/i }).first().click();
-    await expect(page.getByText('EventsScreen')).toBeVisible();
+    await expect(page.getByLabel('Search events')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/event');
   });
 
@@ -36,7 +36,7 @@ test.describe('deep links and opened pushes', () => {
     await page.evaluate(() => window.__velmora!.openUrl('velmora://event/e1'));
     await signIn(page, 'clara@velmora.test');
     await expectTabs(page, ['Events']);
-    await expect(page.getByText('EventsScreen')).toBeVisible();
+    await expect(page.getByLabel('Search events')).toBeVisible();
     await page.evaluate(() => window.__velmora!.openUrl('velmora://group/g%2F9'));
     await expect(page.getByText('g/9', { exact: true })).toBeVisible();
     // A detail on top goes back first; the team wins over the event.
