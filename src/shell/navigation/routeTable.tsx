@@ -12,7 +12,6 @@ import {
   type WebViewRouteParams,
 } from '../../controls';
 import { t, translate } from '../../core/texts';
-import { EventsScreen, UpcomingEventsScreen } from '../../events';
 import { FADE_CARD } from './options';
 import { PlaceholderScreen, ProfilePlaceholderScreen } from './PlaceholderScreen';
 import { SignInScreen } from '../auth/SignInScreen';
@@ -39,8 +38,9 @@ const placeholder = eagerScreen(PlaceholderScreen);
  * Screens off the first path load through `lazyScreen(() => import(...))`.
  */
 export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
-  EventsScreen: eagerScreen(EventsScreen),
-  UpcomingEventsScreen: eagerScreen(UpcomingEventsScreen),
+  // The event lists come after the sign-in: they load as a chunk of their own, not with the first page.
+  EventsScreen: lazyScreen(() => import('../../events').then((m) => m.EventsScreen)),
+  UpcomingEventsScreen: lazyScreen(() => import('../../events').then((m) => m.UpcomingEventsScreen)),
   EventDetailScreen: placeholder,
   AddParticipantsToTeamScreen: placeholder,
   GroupListScreen: placeholder,
