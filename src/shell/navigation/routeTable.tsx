@@ -12,16 +12,6 @@ import {
   type WebViewRouteParams,
 } from '../../controls';
 import { t, translate } from '../../core/texts';
-import {
-  EventsScreen,
-  UpcomingEventsScreen,
-  loadCommentsScreen,
-  loadEventDetailScreen,
-  loadMapFilterScreen,
-  loadParticipantDetails,
-  loadParticipantsScreen,
-  loadVideoConferenceScreen,
-} from '../../events';
 import { FADE_CARD } from './options';
 import { PlaceholderScreen, ProfilePlaceholderScreen } from './PlaceholderScreen';
 import { SignInScreen } from '../auth/SignInScreen';
@@ -43,30 +33,33 @@ export type ScreenKey = ScreenRouteName | 'UpcomingEventsScreen';
 
 const placeholder = eagerScreen(PlaceholderScreen);
 
+/** The events code, fetched once after the sign-in; its rarer screens are chunks of their own again. */
+const events = () => import('../../events');
+
 /*
  * Where each route's screen comes from: the one place to point a route at its screen.
  * Screens off the first path load through `lazyScreen(() => import(...))`.
  */
 export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
-  EventsScreen: eagerScreen(EventsScreen),
-  UpcomingEventsScreen: eagerScreen(UpcomingEventsScreen),
-  EventDetailScreen: lazyScreen(loadEventDetailScreen),
+  // The event lists come after the sign-in: they load as a chunk of their own, not with the first page.
+  EventsScreen: lazyScreen(() => events().then((m) => m.EventsScreen)),
+  UpcomingEventsScreen: lazyScreen(() => events().then((m) => m.UpcomingEventsScreen)),
+  EventDetailScreen: lazyScreen(() => events().then((m) => m.loadEventDetailScreen())),
   AddParticipantsToTeamScreen: placeholder,
   GroupListScreen: placeholder,
   EditGroupScreen: placeholder,
   GroupDetailScreen: placeholder,
   EditEventScreen: placeholder,
-  ParticipantsScreen: lazyScreen(loadParticipantsScreen),
-  // Through its own loader: importing the whole barrel on demand would keep every export of it in the first bundle.
-  MapFilterScreen: lazyScreen(loadMapFilterScreen),
+  ParticipantsScreen: lazyScreen(() => events().then((m) => m.loadParticipantsScreen())),
+  MapFilterScreen: lazyScreen(() => events().then((m) => m.loadMapFilterScreen())),
   ReportScreen: placeholder,
   LocationPickerModal: placeholder,
   SportsPickerModal: placeholder,
   PickerScreenModal: placeholder,
   LevelScreen: placeholder,
-  CommentsScreen: lazyScreen(loadCommentsScreen),
+  CommentsScreen: lazyScreen(() => events().then((m) => m.loadCommentsScreen())),
   InterestScreen: eagerScreen(InterestScreen),
-  ParticipantDetails: lazyScreen(loadParticipantDetails),
+  ParticipantDetails: lazyScreen(() => events().then((m) => m.loadParticipantDetails())),
   GroupUpcomingScreen: placeholder,
   GroupScreen: placeholder,
   ProfileScreen: eagerScreen(ProfilePlaceholderScreen),
@@ -79,7 +72,7 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   SignIn: eagerScreen(SignInScreen),
   SignUp: lazyScreen(() => import('../auth/SignUpScreen').then((m) => m.SignUpScreen)),
   ForgotPassword: lazyScreen(() => import('../auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen)),
-  VideoConferenceScreen: lazyScreen(loadVideoConferenceScreen),
+  VideoConferenceScreen: lazyScreen(() => events().then((m) => m.loadVideoConferenceScreen())),
 };
 
 /** The shared routes of the four main tab stacks. */
