@@ -33,7 +33,11 @@ export type ScreenKey = ScreenRouteName | 'UpcomingEventsScreen';
 
 const placeholder = eagerScreen(PlaceholderScreen);
 
-/** The events code, fetched once after the sign-in; its rarer screens are chunks of their own again. */
+/**
+ * The events code, fetched once after the sign-in. Its screens come with it rather than
+ * as chunks of their own: modules shared between chunks would land in a common chunk
+ * that the first page loads.
+ */
 const events = () => import('../../events');
 
 /*
@@ -51,7 +55,7 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   GroupDetailScreen: placeholder,
   EditEventScreen: placeholder,
   ParticipantsScreen: lazyScreen(() => events().then((m) => m.loadParticipantsScreen())),
-  MapFilterScreen: lazyScreen(() => events().then((m) => m.loadMapFilterScreen())),
+  MapFilterScreen: lazyScreen(() => events().then((m) => m.MapFilterScreen)),
   ReportScreen: placeholder,
   LocationPickerModal: placeholder,
   SportsPickerModal: placeholder,
