@@ -10,3 +10,4 @@ require('./mocks/iconFonts');
 require('./mocks/maps');
 // The navigators' gesture handling has no native half under Jest.
 require('react-native-gesture-handler/jestSetup');
+jest.mock('@sentry/react-native', () => ({ __esModule: true, init: jest.fn() }));

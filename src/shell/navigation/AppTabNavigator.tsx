@@ -80,6 +80,7 @@ export function AppTabNavigator({ route, allInOneEventScreen = ALL_IN_ONE_EVENTS
     const badge = badges[name] ?? 0;
     return {
       tabBarLabel: tab.label(),
+      tabBarAccessibilityLabel: tab.label(),
       tabBarIcon: ({ color }) => <MaterialIcon name={tab.icon} size={25} color={color} />,
       tabBarBadge: badge > 0 ? badge : undefined,
       tabBarStyle: barHidden ? { display: 'none' } : { backgroundColor: tab.color },

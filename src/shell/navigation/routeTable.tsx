@@ -14,7 +14,8 @@ import {
 import { t, translate } from '../../core/texts';
 import { FADE_CARD } from './options';
 import { PlaceholderScreen, ProfilePlaceholderScreen } from './PlaceholderScreen';
-import { eagerScreen, type ScreenLoader } from './lazyScreen';
+import { SignInScreen } from '../auth/SignInScreen';
+import { eagerScreen, lazyScreen, type ScreenLoader } from './lazyScreen';
 import {
   addParticipantsTitleKey,
   editEventTitleKey,
@@ -64,9 +65,9 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   LegalScreen: placeholder,
   WebViewScreen: placeholder,
   OVHomeScreen: placeholder,
-  SignIn: placeholder,
-  SignUp: placeholder,
-  ForgotPassword: placeholder,
+  SignIn: eagerScreen(SignInScreen),
+  SignUp: lazyScreen(() => import('../auth/SignUpScreen').then((m) => m.SignUpScreen)),
+  ForgotPassword: lazyScreen(() => import('../auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen)),
   VideoConferenceScreen: placeholder,
 };
 
