@@ -55,3 +55,12 @@ export type { LocationProps } from './places/Location';
 export { AppMap } from './places/AppMap';
 export { appPlaceServices } from './places/services';
 export type { PlaceServices } from './places/services';
+
+// Value pickers and the event form load on demand: the shell registers these loaders.
+export const loadLocationPickerModal = () => import('./pickers/LocationPickerModal').then((m) => m.LocationPickerModal);
+export const loadSportsPickerModal = () => import('./pickers/SportsPickerModal').then((m) => m.SportsPickerModal);
+export const loadPickerScreenModal = () => import('./pickers/PickerScreenModal').then((m) => m.PickerScreenModal);
+export const loadLevelScreen = () => import('./pickers/LevelScreen').then((m) => m.LevelScreen);
+export const loadEditEventScreen = () => import('./edit/EditEventScreen').then((m) => m.EditEventScreen);
+export type { PickerRouteParams } from './pickers/types';
+export { sportLabel } from './pickers/sportLabel';

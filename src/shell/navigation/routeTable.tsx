@@ -12,6 +12,7 @@ import {
   type WebViewRouteParams,
 } from '../../controls';
 import { t, translate } from '../../core/texts';
+import { loadEditEventScreen, loadLevelScreen, loadLocationPickerModal, loadPickerScreenModal, loadSportsPickerModal } from '../../events';
 import { FADE_CARD } from './options';
 import { PlaceholderScreen, ProfilePlaceholderScreen } from './PlaceholderScreen';
 import { SignInScreen } from '../auth/SignInScreen';
@@ -45,14 +46,14 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   GroupListScreen: placeholder,
   EditGroupScreen: placeholder,
   GroupDetailScreen: placeholder,
-  EditEventScreen: placeholder,
+  EditEventScreen: lazyScreen(loadEditEventScreen),
   ParticipantsScreen: placeholder,
   MapFilterScreen: placeholder,
   ReportScreen: placeholder,
-  LocationPickerModal: placeholder,
-  SportsPickerModal: placeholder,
-  PickerScreenModal: placeholder,
-  LevelScreen: placeholder,
+  LocationPickerModal: lazyScreen(loadLocationPickerModal),
+  SportsPickerModal: lazyScreen(loadSportsPickerModal),
+  PickerScreenModal: lazyScreen(loadPickerScreenModal),
+  LevelScreen: lazyScreen(loadLevelScreen),
   CommentsScreen: placeholder,
   InterestScreen: eagerScreen(InterestScreen),
   ParticipantDetails: placeholder,
