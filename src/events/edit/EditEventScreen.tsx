@@ -86,35 +86,38 @@ export function EditEventScreen({ navigation, route }: EditEventScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const save = async (value: EventFormValue, setDateError: (text: string) => void) => {
+    const outcome = await saveEvent(
+      value,
+      { dispatch, routeEvent: setup.routeEvent, editEvent: setup.editEvent, teamUpdated: teamUpdated.current, onComplete: setup.onComplete },
+      () => Toast.show(t(setup.editEvent ? 'event_update_success' : 'event_create_success'), Toast.LONG),
+    );
+    switch (outcome.kind) {
+      case 'date_in_past':
+        setDateError(t('msg_selectFutureTime'));
+        return;
+      case 'past_at_place':
+        Toast.show(`${t('msg_pastTime')}, ${t('msg_selectFutureTime')}`, Toast.LONG);
+        return;
+      case 'failed':
+        Toast.show(t(setup.editEvent ? 'event_update_failure' : 'event_create_failure'), Toast.LONG);
+        return;
+      case 'created':
+        navigation.replace('EventDetailScreen', { event: outcome.event as Event });
+        return;
+      case 'updated':
+        navigation.goBack();
+    }
+  };
+
   const form = useFormik<EventFormValue>({
     initialValues: setup.initial,
     validate: validateEventForm,
     validateOnMount: true,
     validateOnChange: true,
     validateOnBlur: false,
-    onSubmit: async (value, helpers) => {
-      const outcome = await saveEvent(
-        value,
-        { dispatch, routeEvent: setup.routeEvent, editEvent: setup.editEvent, teamUpdated: teamUpdated.current, onComplete: setup.onComplete },
-        () => Toast.show(t(setup.editEvent ? 'event_update_success' : 'event_create_success'), Toast.LONG),
-      );
-      switch (outcome.kind) {
-        case 'date_in_past':
-          helpers.setFieldError('date', t('msg_selectFutureTime'));
-          return;
-        case 'past_at_place':
-          Toast.show(`${t('msg_pastTime')}, ${t('msg_selectFutureTime')}`, Toast.LONG);
-          return;
-        case 'failed':
-          Toast.show(t(setup.editEvent ? 'event_update_failure' : 'event_create_failure'), Toast.LONG);
-          return;
-        case 'created':
-          navigation.replace('EventDetailScreen', { event: outcome.event as Event });
-          return;
-        case 'updated':
-          navigation.goBack();
-      }
-    },
+    // Submitting runs through `submit` below, which touches every field itself.
+    onSubmit: () => undefined,
   });
   const { values, errors, touched, setFieldValue, setFieldTouched } = form;
   const shownError = (field: keyof typeof ALL_TOUCHED) => (touched[field] ? ((errors as Record<string, string | undefined>)[field] ?? null) : null);
@@ -130,8 +133,11 @@ export function EditEventScreen({ navigation, route }: EditEventScreenProps) {
     submitting.current = true;
     setBusy(true);
     try {
+      // Every field counts as touched, also those the value does not hold yet.
       await form.setTouched(ALL_TOUCHED, false);
-      await form.submitForm();
+      const failing = await form.validateForm();
+      if (Object.keys(failing).length > 0) return;
+      await save(form.values, (text) => form.setFieldError('date', text));
     } catch (e) {
       logger.error('submitting the event form failed', e);
     } finally {
