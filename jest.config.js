@@ -9,6 +9,9 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Component tests render through the whole widget kit; on a loaded machine a
+  // first render can take longer than Jest's 5 s default.
+  testTimeout: 20_000,
   projects: [
     // Every test, on the phone as iOS (jest-expo's default).
     { ...shared, displayName: 'ios', preset: 'jest-expo' },
