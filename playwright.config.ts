@@ -20,7 +20,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx tsx devserver/main.ts --port ${PORT} --test-mode`,
+    command: `npx tsx devserver/main.ts --port ${PORT} --test-mode --quiet`,
     url: `http://127.0.0.1:${PORT}/api/ping`,
     reuseExistingServer: false,
     timeout: 60_000,

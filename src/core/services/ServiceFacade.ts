@@ -54,3 +54,6 @@ export {
 } from './device';
 // device: start-up and push messages
 export { init_device, registerPushClickedHandler, unregisterPushClickedHandler, updateNotifications } from './device';
+// network and zones
+export { pingServer } from './ping';
+export { zoneAt } from './event/zones';

@@ -1,7 +1,7 @@
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import * as native from 'react-native-permissions';
 
-import { permissions } from './index';
+import { openSettings, permissions } from './index';
 
 // Runs under both phone presets of Jest: each platform asks for its own permissions.
 const onIOS = Platform.OS === 'ios';
@@ -39,5 +39,15 @@ describe(`phone permissions (${Platform.OS})`, () => {
     (native.requestNotifications as jest.Mock).mockResolvedValueOnce({ status: 'blocked', settings: {} });
     await expect(permissions.request('messaging')).resolves.toBe('blocked');
     expect(native.requestNotifications).toHaveBeenCalled();
+  });
+});
+
+describe('opening the system settings', () => {
+  it('goes through the permission kit on iOS, the platform opener on Android, and hands on a refusal', async () => {
+    const opener = onIOS ? (native.openSettings as jest.Mock) : jest.spyOn(Linking, 'openSettings');
+    opener.mockRejectedValueOnce(new Error('refused'));
+    await expect(openSettings()).rejects.toThrow('refused');
+    if (onIOS) expect(native.openSettings).toHaveBeenCalledWith('application');
+    else expect(opener).toHaveBeenCalled();
   });
 });

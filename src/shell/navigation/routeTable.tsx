@@ -12,7 +12,15 @@ import {
   type WebViewRouteParams,
 } from '../../controls';
 import { t, translate } from '../../core/texts';
-import { loadEditEventScreen, loadLevelScreen, loadLocationPickerModal, loadPickerScreenModal, loadSportsPickerModal } from '../../events';
+import {
+  EventsScreen,
+  UpcomingEventsScreen,
+  loadEditEventScreen,
+  loadLevelScreen,
+  loadLocationPickerModal,
+  loadPickerScreenModal,
+  loadSportsPickerModal,
+} from '../../events';
 import { FADE_CARD } from './options';
 import { PlaceholderScreen, ProfilePlaceholderScreen } from './PlaceholderScreen';
 import { SignInScreen } from '../auth/SignInScreen';
@@ -39,8 +47,8 @@ const placeholder = eagerScreen(PlaceholderScreen);
  * Screens off the first path load through `lazyScreen(() => import(...))`.
  */
 export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
-  EventsScreen: placeholder,
-  UpcomingEventsScreen: placeholder,
+  EventsScreen: eagerScreen(EventsScreen),
+  UpcomingEventsScreen: eagerScreen(UpcomingEventsScreen),
   EventDetailScreen: placeholder,
   AddParticipantsToTeamScreen: placeholder,
   GroupListScreen: placeholder,

@@ -82,7 +82,7 @@ const TITLES: [string, string, object | undefined, string][] = [
 describe('headers of the signed-in stacks', () => {
   it.each(TITLES)('%s > %s %j is titled %s', async (tab, route, params, title) => {
     const { navigation } = renderInApp(<RooStackNavigator initComplete />, storeFor(makeUser()));
-    await screen.findByText('EventsScreen');
+    await screen.findByText(t('noEvents'));
     act(() => {
       navigation.navigate('AppWithModal', {
         screen: 'App',
@@ -95,7 +95,7 @@ describe('headers of the signed-in stacks', () => {
 
   it('shows a placeholder with the id it was opened with', async () => {
     const { navigation } = renderInApp(<RooStackNavigator initComplete />, storeFor(makeUser()));
-    await screen.findByText('EventsScreen');
+    await screen.findByText(t('noEvents'));
     act(() => {
       navigation.navigate('AppWithModal', {
         screen: 'App',
