@@ -1,7 +1,8 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigationState, NavigatorScreenParams } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { Subject } from '../core/observable';
 import type { Event, Interest, Message, Team, User } from '../core/services';
 import type { InterestScreenParams } from './interests/InterestScreen';
 
@@ -98,8 +99,9 @@ export interface LevelRouteParams {
 
 export interface CommentsRouteParams {
   conversationId: string;
-  /** The comment section's stream of message lists. */
-  messagesSubject: unknown;
+  /** The comment section's stream of message lists; what is posted on the screen goes into it too. */
+  messagesSubject: Subject<Message[]>;
+  /** The section's whole list, newest first. */
   messages: Message[];
 }
 
@@ -130,9 +132,12 @@ export interface WebViewRouteParams {
 export interface VideoConferenceRouteParams {
   event: Event;
   user: User;
-  /** The root navigator's state taken just before the call started. */
-  navState?: unknown;
+  /** The root navigator's state taken just before the call started; the call ends by resetting to it. */
+  navState: NavigationState;
 }
+
+/** The root navigator's id, for screens that reset the whole app (the video call). */
+export const ROOT_NAVIGATOR_ID = 'Root';
 
 /** The host's go-back: `completed` true when the content finished its job. */
 export type ModalGoBack = (completed?: boolean) => void;

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
+import { ROOT_NAVIGATOR_ID } from '../../controls';
 import { SPLASH_DURATION } from '../../core/config';
 import { Logger } from '../../core/log';
 import type { RootState } from '../../core/store';
@@ -64,7 +65,7 @@ export function RooStackNavigator({
   const branch = rootBranch({ authenticated, initComplete, initialized, deviceInitFailed, hasUser, splashCountdown });
 
   return (
-    <RootStack.Navigator screenOptions={{ headerShown: false }}>
+    <RootStack.Navigator id={ROOT_NAVIGATOR_ID} screenOptions={{ headerShown: false }}>
       {branch === 'AuthLoading' && (
         <RootStack.Screen name="AuthLoading">
           {() => <AuthLoadingScreen onExit={onExit} exiting={exiting} />}

@@ -20,6 +20,11 @@ import {
   loadLocationPickerModal,
   loadPickerScreenModal,
   loadSportsPickerModal,
+  loadCommentsScreen,
+  loadEventDetailScreen,
+  loadParticipantDetails,
+  loadParticipantsScreen,
+  loadVideoConferenceScreen,
 } from '../../events';
 import { FADE_CARD } from './options';
 import { PlaceholderScreen, ProfilePlaceholderScreen } from './PlaceholderScreen';
@@ -49,22 +54,22 @@ const placeholder = eagerScreen(PlaceholderScreen);
 export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   EventsScreen: eagerScreen(EventsScreen),
   UpcomingEventsScreen: eagerScreen(UpcomingEventsScreen),
-  EventDetailScreen: placeholder,
+  EventDetailScreen: lazyScreen(loadEventDetailScreen),
   AddParticipantsToTeamScreen: placeholder,
   GroupListScreen: placeholder,
   EditGroupScreen: placeholder,
   GroupDetailScreen: placeholder,
   EditEventScreen: lazyScreen(loadEditEventScreen),
-  ParticipantsScreen: placeholder,
+  ParticipantsScreen: lazyScreen(loadParticipantsScreen),
   MapFilterScreen: placeholder,
   ReportScreen: placeholder,
   LocationPickerModal: lazyScreen(loadLocationPickerModal),
   SportsPickerModal: lazyScreen(loadSportsPickerModal),
   PickerScreenModal: lazyScreen(loadPickerScreenModal),
   LevelScreen: lazyScreen(loadLevelScreen),
-  CommentsScreen: placeholder,
+  CommentsScreen: lazyScreen(loadCommentsScreen),
   InterestScreen: eagerScreen(InterestScreen),
-  ParticipantDetails: placeholder,
+  ParticipantDetails: lazyScreen(loadParticipantDetails),
   GroupUpcomingScreen: placeholder,
   GroupScreen: placeholder,
   ProfileScreen: eagerScreen(ProfilePlaceholderScreen),
@@ -77,7 +82,7 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   SignIn: eagerScreen(SignInScreen),
   SignUp: lazyScreen(() => import('../auth/SignUpScreen').then((m) => m.SignUpScreen)),
   ForgotPassword: lazyScreen(() => import('../auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen)),
-  VideoConferenceScreen: placeholder,
+  VideoConferenceScreen: lazyScreen(loadVideoConferenceScreen),
 };
 
 /** The shared routes of the four main tab stacks. */

@@ -15,6 +15,11 @@ jest.mock('../../events', () => {
     loadSportsPickerModal: pending,
     loadPickerScreenModal: pending,
     loadLevelScreen: pending,
+    loadEventDetailScreen: pending,
+    loadCommentsScreen: pending,
+    loadParticipantsScreen: pending,
+    loadParticipantDetails: pending,
+    loadVideoConferenceScreen: pending,
   };
 });
 
