@@ -119,3 +119,7 @@ export const loadCommentsScreen = () => import('./comments/CommentsScreen').then
 export const loadParticipantsScreen = () => import('./participants/ParticipantsScreen').then((m) => m.ParticipantsScreen);
 export const loadParticipantDetails = () => import('./participants/ParticipantDetails').then((m) => m.ParticipantDetails);
 export const loadVideoConferenceScreen = () => import('./call/VideoConferenceScreen').then((m) => m.VideoConferenceScreen);
+
+// Map filter screen
+export { MapFilterScreen } from './mapFilter/MapFilterScreen';
+export type { MapFilterScreenProps } from './mapFilter/MapFilterScreen';

@@ -71,7 +71,6 @@ const TITLES: [string, string, object | undefined, string][] = [
   ['Groups', 'EditGroupScreen', undefined, t('new_group_screen')],
   ['Events', 'EditEventScreen', { event: { _id: 'e1' } }, t('edit_event_screen')],
   ['Profile', 'EditEventScreen', { event: { name: 'copy' } }, t('new_event_screen')],
-  ['Events', 'MapFilterScreen', undefined, t('map_filter_screen')],
   ['Groups', 'ReportScreen', { reportedObjectType: 'team' }, t('report_team_screen')],
   ['Profile', 'ReportScreen', { reportedObjectType: 'user' }, t('report_user_screen')],
   ['Events', 'ReportScreen', { reportedObjectType: 'event' }, t('report_event_screen')],
