@@ -11,4 +11,6 @@ export S3_HOST="${S3_HOST:-$ORIGIN}"
 STAND_IN_TILES="${ORIGIN}/tiles/{z}/{x}/{y}.png"
 export MAP_TILE_URL="${MAP_TILE_URL:-$STAND_IN_TILES}"
 export MAP_TILE_ATTRIBUTION="${MAP_TILE_ATTRIBUTION:-Stand-in tiles}"
-npx expo export --platform web --output-dir dist >/dev/null
+# Metro's cache does not know the settings: without --clear a build can keep the
+# settings of the one before it (the test hooks of a test build, another server).
+npx expo export --platform web --output-dir dist --clear >/dev/null
