@@ -1,0 +1,116 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { DEMO_PASSWORD } from './shell';
+
+// The browser runs in New York; the events lie in Köln, whose clocks the form shows and edits.
+test.describe.configure({ mode: 'serial' });
+test.use({ timezoneId: 'America/New_York', locale: 'en-GB' });
+
+const API_HEADERS = { 'Content-Type': 'application/json', 'X-API-VERSION': '2' };
+
+interface Session {
+  accessToken: string;
+  refreshToken: string;
+  userId: string;
+}
+
+async function login(request: APIRequestContext, email = 'hannah@velmora.test'): Promise<Session> {
+  const answer = await request.post('/api/user/login', { headers: API_HEADERS, data: { email, password: DEMO_PASSWORD } });
+  expect(answer.status()).toBe(200);
+  const { accessToken, refreshToken } = (await answer.json()) as { accessToken: string; refreshToken: string };
+  const me = await request.get('/api/user/me', { headers: { ...API_HEADERS, Authorization: `Bearer ${accessToken}` } });
+  const { _id } = (await me.json()) as { _id: string };
+  return { accessToken, refreshToken, userId: _id };
+}
+
+/** Starts the app signed in, failing the test on any page error. */
+async function openSignedIn(page: Page, session: Session, path = '/'): Promise<void> {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  test.info().annotations.push({ type: 'page errors', description: 'checked after the test' });
+  await page.addInitScript((credentials) => window.localStorage.setItem('vl:auth_credentials', credentials), JSON.stringify({ accessToken: session.accessToken, refreshToken: session.refreshToken }));
+  await page.goto(path);
+  pageErrors.set(page, errors);
+}
+const pageErrors = new Map<Page, Error[]>();
+
+test.afterEach(async ({ page, request }) => {
+  await request.delete('/__test/faults');
+  expect(pageErrors.get(page) ?? []).toEqual([]);
+  pageErrors.delete(page);
+});
+
+async function eventsTitled(request: APIRequestContext, session: Session, title: string): Promise<Record<string, unknown>[]> {
+  const answer = await request.post('/api/event/find', {
+    headers: { ...API_HEADERS, Authorization: `Bearer ${session.accessToken}` },
+    data: { textSearch: title, participants: [session.userId], ignoreRecurring: false, skipValue: 0, limitValue: 50, ageGroups: [], orderBy: { field: 'start', order: 1 } },
+  });
+  expect(answer.status()).toBe(200);
+  return ((await answer.json()) as Record<string, unknown>[]).filter((event) => event.title === title);
+}
+
+/** A wall-clock date-time some days ahead, as the browser's input takes it. */
+function daysAhead(days: number, time: string): string {
+  const day = new Date(Date.now() + days * 86_400_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${time}`;
+}
+
+const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function fillForm(page: Page, title: string, when: string) {
+  await visible(page, 'Title').fill(title);
+  await visible(page, 'Description').fill('Bring your own bat');
+  await button(page, 'Choose location').click();
+  await visible(page, 'Where are you looking?').fill('Ehrenfeld');
+  await button(page, 'Ehrenfeld').first().click();
+  await button(page, 'Done').click();
+  await expect(button(page, 'Choose location')).toHaveCount(0);
+  await button(page, 'Choose sport').click();
+  await visible(page, 'Search sports').fill('tenn');
+  await page.getByText('Table tennis', { exact: true }).filter({ visible: true }).click();
+  await button(page, 'Select a date').click();
+  await page.locator('input[aria-label="Select a date"]').fill(when);
+  await button(page, 'Confirm').click();
+}
+
+test('a new event from the list, with its place, sport and date, shows in the detail and the list', async ({ page, request }) => {
+  const session = await login(request);
+  const title = `Table tennis ${Date.now() % 1e6}`;
+  const when = daysAhead(9, '18:30');
+  await openSignedIn(page, session);
+  await button(page, 'Create Your Sport Event').click({ timeout: 20_000 });
+  await expect(page.getByText('New event').first()).toBeVisible();
+  await fillForm(page, title, when);
+  await button(page, 'Create').click();
+  await expect(page.getByText('Your event has been created')).toBeVisible();
+  await expect(page.getByText(/18:30 \(GMT[+-]\d+\)/).first()).toBeVisible({ timeout: 15_000 });
+  const [saved] = await eventsTitled(request, session, title);
+  expect(saved).toBeTruthy();
+  // The typed wall-clock time, read at the place: Köln.
+  const start = new Date(saved.start as string);
+  const inBerlin = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(start);
+  const [y, m, d] = when.slice(0, 10).split('-');
+  expect(inBerlin).toBe(`${d}/${m}/${y}, 18:30`);
+  await page.goBack();
+  await expect(page.getByText(title).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+});
+
+test('one failed save keeps every value, and the next press creates exactly one event', async ({ page, request }) => {
+  const session = await login(request);
+  const title = `Retry ${Date.now() % 1e6}`;
+  await openSignedIn(page, session);
+  await button(page, 'Create Your Sport Event').click({ timeout: 20_000 });
+  await fillForm(page, title, daysAhead(10, '19:00'));
+  await request.put('/__test/faults', { data: { rules: [{ method: 'POST', path: '/api/event', kind: 'status', status: 500, times: 1 }] } });
+  await button(page, 'Create').click();
+  await expect(page.getByText('The event could not be created. Please try again.')).toBeVisible();
+  await expect(visible(page, 'Title')).toHaveValue(title);
+  await expect(visible(page, 'Description')).toHaveValue('Bring your own bat');
+  await expect(page.getByText('Table tennis', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(/19:00$/).filter({ visible: true }).first()).toBeVisible();
+  await button(page, 'Create').dblclick();
+  await expect(page.getByText('Your event has been created')).toBeVisible();
+  await expect.poll(async () => (await eventsTitled(request, session, title)).length).toBe(1);
+});
