@@ -125,7 +125,7 @@ describe('routes with their own rules', () => {
 
   it('keeps one AddParticipantsToTeamScreen per stack whatever its parameters', async () => {
     const { navigation } = renderInApp(<RooStackNavigator initComplete />, storeFor(makeUser()));
-    await screen.findByText('EventsScreen');
+    await screen.findByText(t('noEvents'));
     openIn(navigation, 'Events', 'AddParticipantsToTeamScreen', { club: false });
     openIn(navigation, 'Events', 'AddParticipantsToTeamScreen', { club: true });
     const root = navigation.getRootState() as never as {
