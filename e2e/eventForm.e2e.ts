@@ -63,11 +63,14 @@ async function fillForm(page: Page, title: string, when: string) {
   await visible(page, 'Title').fill(title);
   await visible(page, 'Description').fill('Bring your own bat');
   await button(page, 'Choose location').click();
+  // Picker routes carry the field's callback: they never show in the address.
+  expect(page.url()).not.toMatch(/onValueUpdate|oldLocation|Picker/i);
   await visible(page, 'Where are you looking?').fill('Ehrenfeld');
   await button(page, 'Ehrenfeld').first().click();
   await button(page, 'Done').click();
   await expect(button(page, 'Choose location')).toHaveCount(0);
   await button(page, 'Choose sport').click();
+  expect(page.url()).not.toMatch(/onValueUpdate|Picker/i);
   await visible(page, 'Search sports').fill('tenn');
   await page.getByText('Table tennis', { exact: true }).filter({ visible: true }).click();
   await button(page, 'Select a date').click();
