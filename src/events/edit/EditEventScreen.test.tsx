@@ -63,6 +63,13 @@ describe('mode of the form', () => {
     expect(navigation.replace).toHaveBeenCalledWith('EventDetailScreen', { event: expect.objectContaining({ _id: 'new-1' }) });
   });
 
+  it('keeps a sport the app does not know: the field shows the placeholder and an unchanged save sends it back', async () => {
+    renderForm({ event: onSiteEvent({ sports: [{ sport: 's-unknown' }] }) });
+    expect(screen.getByRole('button', { name: 'Choose sport' })).toBeTruthy();
+    await press('Update');
+    expect(sentBodies()[0].sports).toEqual([{ sport: 's-unknown' }]);
+  });
+
   it('shows every mandatory field\'s error only after the button was pressed, and sends nothing', async () => {
     renderForm();
     expect(screen.queryByText('Title is a mandatory parameter')).toBeNull();
