@@ -27,9 +27,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'journeys', testIgnore: /splash\.e2e\.ts/ },
-    // Injects server faults that any parallel sign-in would meet: runs alone, last.
-    { name: 'faults', testMatch: /splash\.e2e\.ts/, dependencies: ['journeys'], fullyParallel: false },
+    { name: 'journeys', testIgnore: /(splash|eventFormFaults)\.e2e\.ts/ },
+    // Injects server faults that any parallel sign-in would meet: runs alone, last, one file at a time.
+    { name: 'faults', testMatch: /(splash|eventFormFaults)\.e2e\.ts/, dependencies: ['journeys'], fullyParallel: false, workers: 1 },
   ],
   webServer: {
     command: `npx tsx devserver/main.ts --port ${PORT} --test-mode --quiet`,
