@@ -43,7 +43,7 @@ test.describe('deep links and opened pushes', () => {
     expect(new URL(page.url()).pathname).toBe(`/event/${id}`);
     await page.getByRole('link', { name: /back/i }).first().click();
     await expect(page.getByLabel('Search events')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/event');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/event');
     await expect(page.getByText('Linked event', { exact: true }).filter({ visible: true })).toHaveCount(0);
   });
 
@@ -67,6 +67,7 @@ test.describe('deep links and opened pushes', () => {
     await signIn(page, 'clara@velmora.test');
     await expectTabs(page, ['Events']);
     await expect(page.getByLabel('Search events')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/event');
     await page.evaluate(() => window.__velmora!.openUrl('velmora://group/g%2F9'));
     await expect(page.getByText('g/9', { exact: true })).toBeVisible();
     // A detail on top goes back first; the team wins over the event.

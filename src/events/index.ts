@@ -104,6 +104,15 @@ export type { PlaceServices } from './places/services';
 export { MapFilterScreen } from './mapFilter/MapFilterScreen';
 export type { MapFilterScreenProps } from './mapFilter/MapFilterScreen';
 
+// Value pickers and the event form load on demand: the shell registers these loaders.
+export const loadLocationPickerModal = () => import('./pickers/LocationPickerModal').then((m) => m.LocationPickerModal);
+export const loadSportsPickerModal = () => import('./pickers/SportsPickerModal').then((m) => m.SportsPickerModal);
+export const loadPickerScreenModal = () => import('./pickers/PickerScreenModal').then((m) => m.PickerScreenModal);
+export const loadLevelScreen = () => import('./pickers/LevelScreen').then((m) => m.LevelScreen);
+export const loadEditEventScreen = () => import('./edit/EditEventScreen').then((m) => m.EditEventScreen);
+export type { PickerRouteParams } from './pickers/types';
+export { sportLabel } from './pickers/sportLabel';
+
 // Comments: the section on detail pages, and the screens that load on demand
 export { CommentSection } from './comments/CommentSection';
 export type { CommentSectionProps } from './comments/CommentSection';

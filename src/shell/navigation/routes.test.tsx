@@ -10,6 +10,11 @@ jest.mock('../../events', () => {
   const pending = () => new Promise(() => undefined);
   return {
     ...jest.requireActual('../../events'),
+    loadEditEventScreen: pending,
+    loadLocationPickerModal: pending,
+    loadSportsPickerModal: pending,
+    loadPickerScreenModal: pending,
+    loadLevelScreen: pending,
     loadEventDetailScreen: pending,
     loadCommentsScreen: pending,
     loadParticipantsScreen: pending,

@@ -17,9 +17,15 @@ interface StoreLike {
   dispatch(action: ActionOf<'NETWORK_STATUS_CHANGE'>): unknown;
 }
 
-/** Carries every change of the server's network status into the store; answers the release. */
-export function mirrorNetworkStatus(network: Observable<NetworkStatusValue>, target: StoreLike): Unsubscribe {
-  return network.subscribe((status) => {
+/**
+ * Carries every change of the server's network status into the store; answers the release.
+ * The status known when the mirror starts is copied first: the network subject does not
+ * replay it, and a status that never changes again would otherwise never reach the store.
+ */
+export function mirrorNetworkStatus(network: Observable<NetworkStatusValue>, target: StoreLike, current?: NetworkStatusValue): Unsubscribe {
+  const copy = (status: NetworkStatusValue) => {
     if (status !== target.getState().device.networkStatus) target.dispatch(setNetworkStatus(status));
-  });
+  };
+  if (current !== undefined) copy(current);
+  return network.subscribe(copy);
 }

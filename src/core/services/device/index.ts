@@ -22,7 +22,7 @@ const positionActions = createPositionActions({
 });
 
 // The store follows the server's network status for the whole run.
-mirrorNetworkStatus(HttpService.networkObservable, store);
+mirrorNetworkStatus(HttpService.networkObservable, store, HttpService.currentNetworkStatus);
 
 export const { checkPermission } = permissionActions;
 export const { getLocation, getLocationLabel, updateLocationStatus } = positionActions;

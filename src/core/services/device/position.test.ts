@@ -176,4 +176,11 @@ describe('network status mirror', () => {
     expect(dispatch.mock.calls.map(([a]) => a)).toEqual([{ type: 'NETWORK_STATUS_CHANGE', data: 'inactive' }]);
     expect(store.getState().device.networkStatus).toBe('inactive');
   });
+
+  it('copies the status known when it starts, which the subject does not replay', () => {
+    const network = new Subject<NetworkStatusValue>('active', false);
+    const store = createAppStore();
+    mirrorNetworkStatus(network.asObservable(), store, 'active');
+    expect(store.getState().device.networkStatus).toBe('active');
+  });
 });

@@ -46,6 +46,15 @@ describe('sanitizing: weekly events', () => {
     expect(sanitizeEventPipe()(weekly).start).toBe('2026-03-10T18:00:00.000Z');
   });
 
+  it('keeps the series\' own end beside the moved dates, and sets none when the dates stay', () => {
+    jest.useFakeTimers({ now: new Date('2026-03-04T11:00:00.000Z') });
+    const moved = sanitizeEventPipe()(makeReceivedEvent({ start: '2026-01-06T18:00:00.000Z', end: '2100-01-01T00:00:00.000Z', recurring: [3] }));
+    expect(moved).toEqual(expect.objectContaining({ end: '2026-03-10T18:30:00.000Z', seriesEnd: '2100-01-01T00:00:00.000Z' }));
+    expect(sanitizeEventPipe()(moved).seriesEnd).toBe('2100-01-01T00:00:00.000Z');
+    const ahead = sanitizeEventPipe()(makeReceivedEvent({ start: '2026-04-07T17:00:00.000Z', end: '2100-01-01T00:00:00.000Z', recurring: [3] }));
+    expect(ahead).not.toHaveProperty('seriesEnd');
+  });
+
   it.each([
     ['its first start lies ahead', { start: '2026-04-07T17:00:00.000Z', end: '2100-01-01T00:00:00.000Z', recurring: [3] }],
     ['it arrived without a zone', { start: '2026-01-06T18:00:00.000Z', end: '2100-01-01T00:00:00.000Z', recurring: [3], geolocation: { coordinates: [13.4, 52.5] } }],
