@@ -6,16 +6,6 @@ import type { ModalGoBack } from '../../controls';
 import { makeUser, renderInApp, storeFor } from '../testing/renderNavigation';
 import { RooStackNavigator } from './RooStackNavigator';
 
-// The tab's list screens stand in as their names: these tests look at the navigators only.
-jest.mock('../../events', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('../../events'),
-    EventsScreen: () => <Text>EventsScreen</Text>,
-    UpcomingEventsScreen: () => <Text>EventsScreen</Text>,
-  };
-});
-
 async function openModal(params: object) {
   const view = renderInApp(<RooStackNavigator initComplete />, storeFor(makeUser()));
   await screen.findByText(t('noEvents'));

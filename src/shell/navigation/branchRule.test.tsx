@@ -6,16 +6,6 @@ import { makeUser, renderInApp, storeFor } from '../testing/renderNavigation';
 import { rootBranch, type BranchInputs } from './branchRule';
 import { RooStackNavigator, _resetSplash } from './RooStackNavigator';
 
-// The tab's list screens stand in as their names: these tests look at the navigators only.
-jest.mock('../../events', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('../../events'),
-    EventsScreen: () => <Text>EventsScreen</Text>,
-    UpcomingEventsScreen: () => <Text>EventsScreen</Text>,
-  };
-});
-
 const READY: BranchInputs = {
   authenticated: AUTH_STATE_AUTHORIZED,
   initComplete: true,

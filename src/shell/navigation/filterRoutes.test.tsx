@@ -8,16 +8,6 @@ import { FilterBar, FilterController, type ModalNavigator } from '../../events';
 import { makeUser, renderInApp, storeFor } from '../testing/renderNavigation';
 import { RooStackNavigator } from './RooStackNavigator';
 
-// The tab's list screens stand in as their names: these tests look at the navigators only.
-jest.mock('../../events', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('../../events'),
-    EventsScreen: () => <Text>EventsScreen</Text>,
-    UpcomingEventsScreen: () => <Text>EventsScreen</Text>,
-  };
-});
-
 const definition: FilterDefinition = {
   label: 'Test',
   filters: [

@@ -5,17 +5,6 @@ import { action } from '../../core/store';
 import { makeUser, renderInApp, storeFor } from '../testing/renderNavigation';
 import { AppTabNavigator } from './AppTabNavigator';
 
-// The tab's list screens stand in as their names: these tests look at the navigators only.
-jest.mock('../../events', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('../../events'),
-    EventsScreen: () => <Text>EventsScreen</Text>,
-    UpcomingEventsScreen: () => <Text>EventsScreen</Text>,
-    loadEventDetailScreen: async () => ({ route }: { route: { params?: { id?: string } } }) => <Text>{route.params?.id}</Text>,
-  };
-});
-
 const tabLabels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 
 describe('the tab bar', () => {
