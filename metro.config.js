@@ -11,11 +11,18 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // font for both. Without the subset (a dev server before any build) the full font stays.
 const SUBSET = path.join(__dirname, 'generated/icons/MaterialCommunityIcons.woff2');
 const FULL_FONT = /(^|\/)Fonts\/MaterialCommunityIcons\.ttf$/;
+// The glyph map written with the subset: only the names the subset can draw, so the
+// first page does not carry the full map (~190 KB of script) for glyphs it lacks.
+const SUBSET_GLYPH_MAP = path.join(__dirname, 'generated/icons/MaterialCommunityIcons.glyphmap.json');
+const FULL_GLYPH_MAP = /(^|\/)glyphmaps\/MaterialCommunityIcons\.json$/;
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && FULL_FONT.test(moduleName) && existsSync(SUBSET)) {
     return { type: 'assetFiles', filePaths: [SUBSET] };
+  }
+  if (platform === 'web' && FULL_GLYPH_MAP.test(moduleName) && existsSync(SUBSET_GLYPH_MAP)) {
+    return { type: 'sourceFile', filePath: SUBSET_GLYPH_MAP };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
