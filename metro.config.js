@@ -1,10 +1,21 @@
 // Metro for the app: Expo's defaults, plus the icon-font subset in the browser build.
+const { createHash } = require('node:crypto');
 const { existsSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// The build settings are inlined into transformed modules (the app manifest that
+// expo-constants reads), so a build whose settings differ must not reuse the cache
+// of another: a change of any setting alone would otherwise ship the old values.
+const SETTING_NAMES = require('./src/core/config/settingNames.json');
+const settingsKey = createHash('sha256')
+  .update(JSON.stringify(SETTING_NAMES.map((name) => [name, process.env[name] ?? null])))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
 
 // scripts/icons/build.ts writes the subset of MaterialCommunityIcons that the code
 // and react-native-paper name; the browser build takes it in place of the 1.3 MB
