@@ -4,8 +4,10 @@ test('the first page loads compressed, cacheable scripts and the small icon font
   const responses: Response[] = [];
   page.on('response', (response) => responses.push(response));
   await page.goto('/');
-  // the sign-in screen has arrived and drawn itself
-  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible({ timeout: 15_000 });
+  // the sign-in screen draws an icon; the sign-up screen comes as a chunk of its own
+  await expect(page.getByRole('button', { name: 'eye-off' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('link', { name: 'Sign up' }).click();
+  await expect(page.getByLabel('Full name', { exact: true }).filter({ visible: true })).toBeVisible();
   await page.waitForLoadState('networkidle');
 
   const document = responses.find((r) => r.request().resourceType() === 'document');
