@@ -3,4 +3,4 @@
 // demand: a static import here would put them in the first page of the browser build.
 import { connectPushTargets } from './device';
 
-connectPushTargets(() => import('./pushTargets'));
+connectPushTargets(() => import('./onDemand'));
