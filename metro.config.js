@@ -26,6 +26,10 @@ const FULL_FONT = /(^|\/)Fonts\/MaterialCommunityIcons\.ttf$/;
 // first page does not carry the full map (~190 KB of script) for glyphs it lacks.
 const SUBSET_GLYPH_MAP = path.join(__dirname, 'generated/icons/MaterialCommunityIcons.glyphmap.json');
 const FULL_GLYPH_MAP = /(^|\/)glyphmaps\/MaterialCommunityIcons\.json$/;
+// @react-navigation/stack takes InteractionManager from `import * as ReactNative`, which
+// defeats tree shaking of react-native-web as a whole; the stand-in imports it by name.
+const STACK_INTERACTION_MANAGER = /@react-navigation\/stack\/lib\/module\/views\/InteractionManager\.js$/;
+const STACK_INTERACTION_SHIM = path.join(__dirname, 'scripts/web/stackInteractionManager.js');
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -35,7 +39,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && FULL_GLYPH_MAP.test(moduleName) && existsSync(SUBSET_GLYPH_MAP)) {
     return { type: 'sourceFile', filePath: SUBSET_GLYPH_MAP };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile' && STACK_INTERACTION_MANAGER.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTION_SHIM };
+  }
+  return resolution;
 };
 
 module.exports = config;
