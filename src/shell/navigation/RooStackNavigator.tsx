@@ -5,18 +5,14 @@ import { useSelector } from 'react-redux';
 import { SPLASH_DURATION } from '../../core/config';
 import { Logger } from '../../core/log';
 import type { RootState } from '../../core/store';
+import { AppWithModalStackNavigator } from './AppWithModalStackNavigator';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { rootBranch } from './branchRule';
 import { ConfStackNavigator } from './ConfStackNavigator';
-import { lazyScreen } from './lazyScreen';
 
 const logger = new Logger('[RooStackNavigator]');
 const RootStack = createStackNavigator();
-
-// The signed-in branch (tabs, their stacks and first screens, the events and teams
-// services) loads on demand, so the sign-in page does not wait for it.
-const appWithModal = lazyScreen(() => import('./AppWithModalStackNavigator').then((m) => m.AppWithModalStackNavigator));
 
 // The splash shows its full duration once per run of the app, not on every mount.
 let splashShown = false;
@@ -78,7 +74,7 @@ export function RooStackNavigator({
       {branch === 'Auth' && <RootStack.Screen name="Auth" component={AuthStackNavigator} />}
       {branch === 'AppWithModal' && (
         <>
-          <RootStack.Screen name="AppWithModal" getComponent={appWithModal} />
+          <RootStack.Screen name="AppWithModal" component={AppWithModalStackNavigator} />
           <RootStack.Screen name="Conf" component={ConfStackNavigator} />
         </>
       )}
