@@ -22,13 +22,28 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
 // font for both. Without the subset (a dev server before any build) the full font stays.
 const SUBSET = path.join(__dirname, 'generated/icons/MaterialCommunityIcons.woff2');
 const FULL_FONT = /(^|\/)Fonts\/MaterialCommunityIcons\.ttf$/;
+// The glyph map written with the subset: only the names the subset can draw, so the
+// first page does not carry the full map (~190 KB of script) for glyphs it lacks.
+const SUBSET_GLYPH_MAP = path.join(__dirname, 'generated/icons/MaterialCommunityIcons.glyphmap.json');
+const FULL_GLYPH_MAP = /(^|\/)glyphmaps\/MaterialCommunityIcons\.json$/;
+// @react-navigation/stack takes InteractionManager from `import * as ReactNative`, which
+// defeats tree shaking of react-native-web as a whole; the stand-in imports it by name.
+const STACK_INTERACTION_MANAGER = /@react-navigation\/stack\/lib\/module\/views\/InteractionManager\.js$/;
+const STACK_INTERACTION_SHIM = path.join(__dirname, 'scripts/web/stackInteractionManager.js');
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && FULL_FONT.test(moduleName) && existsSync(SUBSET)) {
     return { type: 'assetFiles', filePaths: [SUBSET] };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && FULL_GLYPH_MAP.test(moduleName) && existsSync(SUBSET_GLYPH_MAP)) {
+    return { type: 'sourceFile', filePath: SUBSET_GLYPH_MAP };
+  }
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile' && STACK_INTERACTION_MANAGER.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTION_SHIM };
+  }
+  return resolution;
 };
 
 module.exports = config;

@@ -11,6 +11,7 @@ import { iconNamesIn, missingIcons } from './iconNames';
 const ROOT = join(__dirname, '..', '..');
 const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 export const SUBSET_FILE = join(ROOT, 'generated/icons/MaterialCommunityIcons.woff2');
+export const SUBSET_GLYPH_MAP = join(ROOT, 'generated/icons/MaterialCommunityIcons.glyphmap.json');
 
 async function main(): Promise<void> {
   const glyphMap = (font: string) => JSON.parse(readFileSync(join(VENDOR, `glyphmaps/${font}.json`), 'utf8')) as Record<string, number>;
@@ -38,6 +39,10 @@ async function main(): Promise<void> {
   mkdirSync(dirname(SUBSET_FILE), { recursive: true });
   writeFileSync(SUBSET_FILE, subset);
   writeFileSync(SUBSET_FILE.replace(/\.woff2$/, '.json'), JSON.stringify(names, null, 1) + '\n');
+  // The glyph map that goes with the subset: the full map alone is ~190 KB of script
+  // in the first page, for names the subset font cannot draw anyway.
+  const subsetMap = Object.fromEntries(names.map((name) => [name, glyphs[name]]));
+  writeFileSync(SUBSET_GLYPH_MAP, JSON.stringify(subsetMap) + '\n');
   console.log(`icons: ${names.length} glyphs, ${(subset.length / 1024).toFixed(1)} KB woff2 (the full font is ${(font.length / 1024).toFixed(0)} KB)`);
 }
 

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { lazy, Suspense, type ComponentProps } from 'react';
 
 type MaterialName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type IonName = ComponentProps<typeof Ionicons>['name'];
@@ -9,6 +9,10 @@ interface IconProps extends Omit<ComponentProps<typeof MaterialCommunityIcons>, 
   name: string;
 }
 
+// Ionicons is rare here: its glyph map (as large as a screen) loads with the first
+// Ionicons icon that draws, not with the first page.
+const LazyIonicons = lazy(() => import('@expo/vector-icons/Ionicons'));
+
 // Callers name icons by text (server data and screen tables carry them), so the
 // names are checked by the font at run time rather than by the compiler.
 export function MaterialIcon({ name, ...rest }: IconProps) {
@@ -16,5 +20,9 @@ export function MaterialIcon({ name, ...rest }: IconProps) {
 }
 
 export function IonIcon({ name, ...rest }: IconProps) {
-  return <Ionicons name={name as IonName} {...rest} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyIonicons name={name as IonName} {...rest} />
+    </Suspense>
+  );
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type TouchableOpacityProps } from 'react-native';
 
-import { dateTime, getLanguage, t, type DateInput } from '../../core/texts';
+import { dateTime, type DateInput } from '../../core/dates';
+import { getLanguage, t } from '../../core/texts';
 import Colors from '../../core/theme';
 import DateTimePicker, { type DateTimePickerModalProps } from '../../platform/dateTimePicker';
 import { MaterialIcon } from '../icons';

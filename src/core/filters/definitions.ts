@@ -2,7 +2,8 @@ import { AppSettings } from '../config';
 import type { Observable } from '../observable';
 import type { Sport, Team, User } from '../models';
 import { UserTeamsObservable } from '../services';
-import { currentLocale, dateTime, t } from '../texts';
+import { dateTime } from '../dates';
+import { currentLocale, t } from '../texts';
 
 import { AgeGroupHelper, ageGroupEnum } from './ageGroups';
 import { timeFilterText } from './timeText';

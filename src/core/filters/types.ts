@@ -1,5 +1,5 @@
 import type { Listener, Unsubscribe } from '../observable';
-import type { DateInput } from '../texts';
+import type { DateInput } from '../dates';
 
 /** A piece of a search query; fields set to undefined stand for "not asked for". */
 export type QueryFragment = Record<string, unknown>;

@@ -34,7 +34,6 @@ export {
   getTeamMessages,
   getTeamsByQuery,
   getUserTeams,
-  init_team,
   isModerator,
   joinTeam,
   leaveTeam,
@@ -42,6 +41,7 @@ export {
   teamsToShowNotifications,
   updateTeam,
 } from './team';
+export { init_team } from './teamStartup';
 // device: permissions and position
 export {
   getLocation,

@@ -1,7 +1,6 @@
 // Connects the device service's push messages to the events and teams services,
-// which build on the device service and so cannot be imported by it.
+// which build on the device service and so cannot be imported by it. They load on
+// demand: a static import here would put them in the first page of the browser build.
 import { connectPushTargets } from './device';
-import { deleteEventPipe, eventsToShowNotifications } from './event';
-import { deleteTeamPipe, getTeamById, teamsToShowNotifications } from './team';
 
-connectPushTargets({ deleteEventPipe, deleteTeamPipe, getTeamById, eventsToShowNotifications, teamsToShowNotifications });
+connectPushTargets(() => import('./onDemand'));

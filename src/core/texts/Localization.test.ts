@@ -129,6 +129,6 @@ describe('the app module', () => {
     const { Localization, dateTime } = loadWith(locale);
     expect(Localization.getLanguage()).toBe(language);
     expect(dateTime.getDateTimeLanguage()).toBe(language);
-    expect(Localization.dateTime('2024-01-01T12:00:00Z').format('dddd')).toBe(monday);
+    expect(dateTime.dateTime('2024-01-01T12:00:00Z').format('dddd')).toBe(monday);
   });
 });

@@ -1,7 +1,7 @@
 import deviceLanguage from '../../platform/deviceLanguage';
 
 import de from './de.json';
-import { dateTime, setDateTimeLanguage } from './dateTime';
+import { setDateTimeLanguage } from './dateLanguage';
 import en from './en.json';
 
 /** A catalog maps text keys to texts; a key may also name a nested record (`ov`, `ov:module`). */
@@ -85,6 +85,8 @@ setDateTimeLanguage(texts.getLanguage());
 
 export const { t, translate, currentLocale, getLanguage } = texts;
 
-const Localization = { t, translate, currentLocale, getLanguage, dateTime };
+// Date formatting is `dateTime` of this folder: holding it here would put the date
+// library into the first page of the browser build.
+const Localization = { t, translate, currentLocale, getLanguage };
 
 export default Localization;

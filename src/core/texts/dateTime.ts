@@ -1,18 +1,8 @@
 import { DateTime, IANAZone, type DateTimeUnit, type DurationLikeObject, type Zone } from 'luxon';
 
-/** Languages whose weekday and month names the app formats. */
-export type DateLanguage = 'en' | 'de';
+import { getDateTimeLanguage, type DateLanguage } from './dateLanguage';
 
-let language: DateLanguage = 'en';
-
-/** Sets the language of weekday and month names; the localisation module calls this. */
-export function setDateTimeLanguage(next: string): void {
-  language = next === 'de' ? 'de' : 'en';
-}
-
-export function getDateTimeLanguage(): DateLanguage {
-  return language;
-}
+export { getDateTimeLanguage, setDateTimeLanguage, type DateLanguage } from './dateLanguage';
 
 interface Names {
   months: string[];
@@ -427,7 +417,7 @@ export class DateTimeValue {
 
   format(pattern = 'YYYY-MM-DDTHH:mm:ssZ'): string {
     if (!this.dt.isValid) return 'Invalid date';
-    const lang = language;
+    const lang = getDateTimeLanguage();
     let out = '';
     for (const piece of compile(pattern)) out += typeof piece === 'string' ? piece : piece(this.dt, lang);
     return out;
@@ -466,7 +456,7 @@ export interface DateTimeFunction {
 function make(input?: DateInput | DateFields, pattern?: string): DateTimeValue {
   if (isFields(input)) return new DateTimeValue(fromFields(input, 'local', DateTime.local()));
   if (pattern !== undefined && typeof input === 'string') {
-    return new DateTimeValue(DateTime.fromFormat(input, toLuxonPattern(pattern), { locale: language }));
+    return new DateTimeValue(DateTime.fromFormat(input, toLuxonPattern(pattern), { locale: getDateTimeLanguage() }));
   }
   return new DateTimeValue(fromInput(input));
 }

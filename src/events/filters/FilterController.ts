@@ -1,4 +1,4 @@
-import { cloneDeep } from 'es-toolkit/compat';
+import cloneDeep from 'es-toolkit/compat/cloneDeep';
 
 import type { FilterDefinition, FilterEntry, FilterOption, FilterOptionSource, QueryFragment } from '../../core/filters';
 import { Logger } from '../../core/log';

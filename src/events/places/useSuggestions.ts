@@ -1,4 +1,4 @@
-import { debounce } from 'es-toolkit/compat';
+import debounce from 'es-toolkit/compat/debounce';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { Logger } from '../../core/log';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dateTime, t } from '../../core/texts';
+import { dateTime } from '../../core/dates';
+import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import DateTimePicker from '../../platform/dateTimePicker';
 import { AuthstackColors } from './AuthstackColors';

@@ -3,11 +3,12 @@ import positionPlatform from '../../../platform/position';
 import pushPlatform from '../../../platform/push';
 import Persistence from '../../persistence';
 import HttpService from '../../server';
-import { store } from '../../store';
+import { action, store } from '../../store';
 import { t } from '../../texts';
 import { provideCameraPermission } from '../../media';
 import { Geocoder } from '../geocoding';
 import { mirrorNetworkStatus } from './flags';
+import { deviceLogger } from './logger';
 import { createPermissionActions } from './permissions';
 import { createPositionActions } from './position';
 import { createPushService, type PushServiceDeps } from './push';
@@ -50,32 +51,32 @@ export const updateMicrophonePermission = () => checkPermission('microphone');
 export const updateStoragePermission = () => checkPermission('storage');
 
 // The events and teams services build on this one (they ask for the position), so
-// they hand in what push messages need of them once they are loaded (see ../wiring).
-type PushTargets = Pick<
-  PushServiceDeps,
-  'deleteEventPipe' | 'deleteTeamPipe' | 'getTeamById' | 'eventsToShowNotifications' | 'teamsToShowNotifications'
->;
-let pushTargets: PushTargets | undefined;
+// they are handed in as a loader (see ../wiring): the first message that touches a
+// cached event or team loads them, and the sign-in page does not carry them.
+type PushTargets = Pick<PushServiceDeps, 'deleteEventPipe' | 'deleteTeamPipe' | 'getTeamById'>;
+let loadPushTargets: (() => Promise<PushTargets>) | undefined;
 
 /** Connects push messages to the events and teams services; the services' index calls it once. */
-export function connectPushTargets(targets: PushTargets): void {
-  pushTargets = targets;
+export function connectPushTargets(load: () => Promise<PushTargets>): void {
+  loadPushTargets = load;
 }
 
-function target(): PushTargets {
-  if (!pushTargets) throw new Error('push messages arrived before the events and teams services were connected');
-  return pushTargets;
+function targets(): Promise<PushTargets> {
+  if (!loadPushTargets) return Promise.reject(new Error('push messages arrived before the events and teams services were connected'));
+  return loadPushTargets();
 }
+
+const unreachable = (error: unknown) => deviceLogger.warn('Could not reach the events and teams services', error);
 
 const pushService = createPushService({
   store,
   messaging: pushPlatform,
   lists: Persistence,
-  deleteEventPipe: (id) => target().deleteEventPipe(id),
-  deleteTeamPipe: (id) => target().deleteTeamPipe(id),
-  getTeamById: (id) => target().getTeamById(id),
-  eventsToShowNotifications: (ids) => target().eventsToShowNotifications(ids),
-  teamsToShowNotifications: (ids) => target().teamsToShowNotifications(ids),
+  deleteEventPipe: (id) => targets().then((t) => t.deleteEventPipe(id)).catch(unreachable),
+  deleteTeamPipe: (id) => targets().then((t) => t.deleteTeamPipe(id)).catch(unreachable),
+  getTeamById: (id) => async (dispatch) => dispatch((await targets()).getTeamById(id)),
+  eventsToShowNotifications: (ids) => action('SET_NOTIFICATION_EVENT', ids),
+  teamsToShowNotifications: (ids) => action('TEAMS_NOTIFICATIONS_SET', ids),
 });
 
 export const {

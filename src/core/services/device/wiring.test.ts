@@ -16,6 +16,7 @@ describe("the app's push wiring", () => {
     await initFirebase();
 
     pushTestControls.deliverForeground({ action: 'DELETE', event: JSON.stringify({ _id: 'e1' }) });
+    await settle();
     expect(eventService.cache.get('e1')).toBeUndefined();
 
     pushTestControls.deliverForeground({ event: JSON.stringify({ _id: 'e2' }) });
