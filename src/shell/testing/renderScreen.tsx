@@ -15,7 +15,11 @@ import { velmoraPaperLight } from '../../core/theme';
 
 const Stack = createStackNavigator<ParamListBase>();
 
+/** The parameters each stand-in route was last opened with. */
+export const openedParams: Record<string, unknown> = {};
+
 function Opened({ route }: { route: { name: string; params?: unknown } }) {
+  openedParams[route.name] = route.params;
   return <Text>{`opened ${route.name}`}</Text>;
 }
 
