@@ -18,9 +18,13 @@ const Stack = createStackNavigator<ParamListBase>();
 /** The parameters each stand-in route was last opened with. */
 export const openedParams: Record<string, unknown> = {};
 
-function Opened({ route }: { route: { name: string; params?: unknown } }) {
+function Opened({ route, navigation }: { route: { name: string; params?: unknown }; navigation: { goBack(): void } }) {
   openedParams[route.name] = route.params;
-  return <Text>{`opened ${route.name}`}</Text>;
+  return (
+    <Text accessibilityRole="button" onPress={() => navigation.goBack()}>
+      {`opened ${route.name}`}
+    </Text>
+  );
 }
 
 export interface RenderScreenOptions {
