@@ -8,7 +8,7 @@ import { isSnapshot, type UserDoc } from './db';
 import { EventIndex } from './eventFind';
 import { HttpError, parseJsonBody, readBody, sendError, sendHtml, sendJson } from './http';
 import { assetPicture } from './images';
-import { healthPage, legalPage, surveyDonePage } from './pages';
+import { healthPage, legalPage, pickTestLinks, surveyDonePage } from './pages';
 import { placesAnswer } from './places';
 import { ANSWERED, Router, type Ctx, type Route } from './router';
 import { accountRoutes } from './routes/accounts';
@@ -153,12 +153,17 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
     }
     const legal = legalPage(path);
     if (legal) return sendHtml(res, 200, legal);
-    const health = healthPage(path, url.searchParams, opts.deeplinkPrefix);
-    if (health && 'html' in health) return sendHtml(res, 200, health.html);
+    const links = opts.testMode && path.startsWith('/health/module/') ? pickTestLinks(app.db.events.values(), app.db.groups.values()) : undefined;
+    const health = healthPage(path, url.searchParams, opts.deeplinkPrefix, links);
+    if (health && 'html' in health) {
+      res.setHeader('Cache-Control', 'no-store');
+      return sendHtml(res, 200, health.html);
+    }
   }
   if (method === 'POST' && path === '/health/survey-complete') {
     const form = new URLSearchParams((await readBody(req, 64 * 1024)).toString('utf8'));
     const done = healthPage(path, form, opts.deeplinkPrefix);
+    res.setHeader('Cache-Control', 'no-store');
     return sendHtml(res, 200, surveyDonePage(opts.deeplinkPrefix, done !== undefined && 'complete' in done && completeSurvey(app, done.complete)));
   }
 
