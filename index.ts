@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/shell/app/App';
+import Root from './src/shell/app/Root';
 
-registerRootComponent(App);
+registerRootComponent(Root);

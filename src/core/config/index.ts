@@ -52,6 +52,9 @@ export const {
   COLOR_SECONDARY,
   COLOR_SECONDARY_DARK,
   COLOR_SECONDARY_LIGHT,
+  COCKPIT_START_URL,
+  SENTRY_DSN,
+  TEST_HOOKS,
 } = AppSettings;
 
 export default AppSettings;

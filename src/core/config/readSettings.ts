@@ -81,6 +81,12 @@ export function readSettings(env: SettingsEnv) {
     COLOR_SECONDARY: textOr(env, 'COLOR_SECONDARY', '#00838F'),
     COLOR_SECONDARY_DARK: textOr(env, 'COLOR_SECONDARY_DARK', '#005662'),
     COLOR_SECONDARY_LIGHT: textOr(env, 'COLOR_SECONDARY_LIGHT', '#4FB3BF'),
+    /** Start page of the health area's web view. */
+    COCKPIT_START_URL: textOr(env, 'COCKPIT_START_URL', `${SERVER_URL}/cockpit/`),
+    /** Crash reporting's project address; empty: crash reporting is never started. */
+    SENTRY_DSN: textOr(env, 'SENTRY_DSN', ''),
+    /** Test hooks in the page (the browser test build only). */
+    TEST_HOOKS: switchOr(env, 'TEST_HOOKS', false),
   };
 }
 

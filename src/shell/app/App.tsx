@@ -1,26 +1,39 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { enableScreens } from 'react-native-screens';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Portal } from 'react-native-paper';
+import { useSelector } from 'react-redux';
 
-import { ToastHost } from '../../controls';
-import { APP_NAME } from '../../core/config';
-import Colors, { velmoraPaperLight } from '../../core/theme';
-import ControlsShowcase from './ControlsShowcase';
+import { AUTH_STATE_AUTHORIZED } from '../../core/server';
+import type { RootState } from '../../core/store';
+import { RooStackNavigator } from '../navigation';
+import { useStartup } from './useStartup';
+
+// Screens of the tabs and stacks live in the platform's native screen containers.
+enableScreens(true);
 
 export default function App() {
+  const { ready, deviceInitFailed } = useStartup();
+  const authenticated = useSelector((state: RootState) => state.auth.authenticated);
+  const hasUser = useSelector((state: RootState) => state.auth.user !== null);
+  const statusBarColor = useSelector((state: RootState) => state.device.statusBarColor);
+  const initComplete = ready && (authenticated !== AUTH_STATE_AUTHORIZED || hasUser);
+
   return (
-    <PaperProvider theme={velmoraPaperLight}>
-      <View style={styles.screen}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {APP_NAME}
-        </Text>
-        <ControlsShowcase />
-      </View>
-      <ToastHost />
-    </PaperProvider>
+    <View style={styles.full}>
+      <StatusBar animated barStyle="light-content" backgroundColor={statusBarColor} />
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Portal.Host>
+            <RooStackNavigator initComplete={initComplete} deviceInitFailed={deviceInitFailed} />
+          </Portal.Host>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', backgroundColor: Colors.WHITE, paddingTop: 24 },
-  title: { color: Colors.PRIMARY, fontSize: 32, fontWeight: 'bold' },
+  full: { flex: 1 },
 });
