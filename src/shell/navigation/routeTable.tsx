@@ -13,8 +13,8 @@ import {
 } from '../../controls';
 import { t, translate } from '../../core/texts';
 import { FADE_CARD } from './options';
-import { PlaceholderScreen, ProfilePlaceholderScreen } from './PlaceholderScreen';
-import { eagerScreen, type ScreenLoader } from './lazyScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { eagerScreen, lazyScreen, type ScreenLoader } from './lazyScreen';
 import {
   addParticipantsTitleKey,
   editEventTitleKey,
@@ -47,7 +47,7 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   EditEventScreen: placeholder,
   ParticipantsScreen: placeholder,
   MapFilterScreen: placeholder,
-  ReportScreen: placeholder,
+  ReportScreen: lazyScreen(() => import('../profile/ReportScreen').then((m) => m.ReportScreen)),
   LocationPickerModal: placeholder,
   SportsPickerModal: placeholder,
   PickerScreenModal: placeholder,
@@ -57,13 +57,13 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   ParticipantDetails: placeholder,
   GroupUpcomingScreen: placeholder,
   GroupScreen: placeholder,
-  ProfileScreen: eagerScreen(ProfilePlaceholderScreen),
-  FeedbackScreen: placeholder,
-  AccountScreen: placeholder,
-  PrivacyScreen: placeholder,
-  LegalScreen: placeholder,
-  WebViewScreen: placeholder,
-  OVHomeScreen: placeholder,
+  ProfileScreen: lazyScreen(() => import('../profile/ProfileScreen').then((m) => m.ProfileScreen)),
+  FeedbackScreen: lazyScreen(() => import('../profile/FeedbackScreen').then((m) => m.FeedbackScreen)),
+  AccountScreen: lazyScreen(() => import('../profile/AccountScreen').then((m) => m.AccountScreen)),
+  PrivacyScreen: lazyScreen(() => import('../profile/PrivacyScreen').then((m) => m.PrivacyScreen)),
+  LegalScreen: lazyScreen(() => import('../profile/LegalScreen').then((m) => m.LegalScreen)),
+  WebViewScreen: lazyScreen(() => import('../webview/WebViewScreen').then((m) => m.WebViewScreen)),
+  OVHomeScreen: lazyScreen(() => import('../cockpit/OVHomeScreen').then((m) => m.OVHomeScreen)),
   SignIn: placeholder,
   SignUp: placeholder,
   ForgotPassword: placeholder,

@@ -1,6 +1,3 @@
-// The stack navigator needs the gesture library's test stand-ins.
-import 'react-native-gesture-handler/jestSetup';
-
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';

@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, Text, TouchableOpacity, View } from 'react-nat
 import { useDispatch } from 'react-redux';
 
 import { MaterialIcon } from '../../controls/icons';
-import { APP_NAME, SERVER_URL, SLEEP_SURVEY_URL } from '../../core/config';
+import { APP_NAME, COCKPIT_START_URL, SERVER_URL, SLEEP_SURVEY_URL } from '../../core/config';
 import { Logger } from '../../core/log';
 import { reloadUser, setStatusBarColor } from '../../core/services';
 import type { AppDispatch } from '../../core/store';
@@ -13,7 +13,6 @@ import Colors from '../../core/theme';
 import appLinks from '../../platform/appLinks';
 import reachability from '../../platform/reachability';
 import webView, { type AppWebViewHandle, type WebViewNavigation } from '../../platform/webView';
-import { COCKPIT_START_URL } from './cockpitStartUrl';
 import { classifyLoad } from './loadDecision';
 import { handleProtocol, type ParsedLink } from './ProtocolHandlerService';
 
