@@ -8,4 +8,6 @@ export SERVER_URL="${SERVER_URL:-$ORIGIN}"
 export IMAGE_URL="${IMAGE_URL:-$ORIGIN}"
 export PLACES_API_URL="${PLACES_API_URL:-$ORIGIN}"
 export S3_HOST="${S3_HOST:-$ORIGIN}"
+# The browser tests drive the privacy screen too.
+export FEATURE_PRIVACY_ENABLED="${FEATURE_PRIVACY_ENABLED:-true}"
 npx expo export --platform web --output-dir dist >/dev/null

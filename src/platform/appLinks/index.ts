@@ -8,9 +8,10 @@ const appLinks = {
   open(url: string) {
     return Linking.openURL(url).then(() => undefined);
   },
-  subscribe(listener: AppLinkListener) {
-    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
-    return () => subscription.remove();
+  // On the phone an opened link comes back through the system to the navigation
+  // container's deep-link configuration, so nothing here listens.
+  subscribe(_listener: AppLinkListener) {
+    return () => undefined;
   },
 } satisfies AppLinks;
 

@@ -4,6 +4,6 @@ export type AppLinkListener = (url: string) => void;
 export interface AppLinks {
   /** Hands the address to the phone; rejects when nothing can open it. */
   open(url: string): Promise<void>;
-  /** Calls the listener with every own-scheme link opened while the app runs; returns the release. */
+  /** Calls the listener with every own-scheme link the app opens for itself (the browser); returns the release. */
   subscribe(listener: AppLinkListener): () => void;
 }

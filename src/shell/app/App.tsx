@@ -8,6 +8,7 @@ import { useSelector } from 'react-redux';
 import { AUTH_STATE_AUTHORIZED } from '../../core/server';
 import type { RootState } from '../../core/store';
 import { RooStackNavigator } from '../navigation';
+import { AppLinkRouter } from './AppLinkRouter';
 import { useStartup } from './useStartup';
 
 // Screens of the tabs and stacks live in the platform's native screen containers.
@@ -25,6 +26,7 @@ export default function App() {
       <StatusBar animated barStyle="light-content" backgroundColor={statusBarColor} />
       <SafeAreaProvider>
         <NavigationContainer>
+          <AppLinkRouter />
           <Portal.Host>
             <RooStackNavigator initComplete={initComplete} deviceInitFailed={deviceInitFailed} />
           </Portal.Host>
