@@ -45,5 +45,5 @@ export async function openSignedIn(page: Page, session: Session): Promise<string
 
 /** Opens a tab by its label in the bottom bar. */
 export async function openTab(page: Page, label: string): Promise<void> {
-  await page.getByRole('tab', { name: new RegExp(`^${label}`) }).first().click();
+  await page.getByRole('tab', { name: new RegExp(`${label}$`) }).first().click();
 }
