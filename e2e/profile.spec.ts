@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { freshAccount, openSignedIn, openTab, signInByApi, type Session } from './session';
+import { freshAccount, openSignedIn, openTab, type Session } from './session';
 
 // A tiny PNG, as a picked picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
