@@ -14,10 +14,22 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}`,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'journeys', testIgnore: /splash\.spec\.ts/ },
+    // Injects server faults that any parallel sign-in would meet: runs alone, last.
+    { name: 'faults', testMatch: /splash\.spec\.ts/, dependencies: ['journeys'], fullyParallel: false },
+  ],
   webServer: {
     command: `npx tsx devserver/main.ts --port ${PORT} --test-mode`,
     url: `http://127.0.0.1:${PORT}/api/ping`,

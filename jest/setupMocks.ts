@@ -9,3 +9,4 @@ require('./mocks/dateTimePicker');
 require('./mocks/iconFonts');
 // The navigators' gesture handling has no native half under Jest.
 require('react-native-gesture-handler/jestSetup');
+jest.mock('@sentry/react-native', () => ({ __esModule: true, init: jest.fn() }));

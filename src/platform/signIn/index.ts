@@ -34,6 +34,7 @@ const APPLE_STATES: Record<number, AppleCredentialState> = {
 
 const signIn = {
   google: {
+    isAvailable: () => Promise.resolve(true),
     async hasPlayServices() {
       try {
         return await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
@@ -63,6 +64,7 @@ const signIn = {
     },
   },
   facebook: {
+    isAvailable: () => Promise.resolve(true),
     setAppId(appId) {
       Settings.setAppID(appId);
     },

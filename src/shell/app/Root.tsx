@@ -8,8 +8,14 @@ import { store } from '../../core/store';
 import { velmoraPaperLight } from '../../core/theme';
 import App from './App';
 
+interface RootProps {
+  /** The platform started the app without a screen, to deliver a background message. */
+  isHeadless?: boolean;
+}
+
 /** The tree under the registered root: store, gesture root, theme, the app. */
-export default function Root() {
+export default function Root({ isHeadless }: RootProps) {
+  if (isHeadless) return null;
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.full}>

@@ -14,6 +14,7 @@ import {
 import { t, translate } from '../../core/texts';
 import { FADE_CARD } from './options';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { SignInScreen } from '../auth/SignInScreen';
 import { eagerScreen, lazyScreen, type ScreenLoader } from './lazyScreen';
 import {
   addParticipantsTitleKey,
@@ -64,9 +65,9 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   LegalScreen: lazyScreen(() => import('../profile/LegalScreen').then((m) => m.LegalScreen)),
   WebViewScreen: lazyScreen(() => import('../webview/WebViewScreen').then((m) => m.WebViewScreen)),
   OVHomeScreen: lazyScreen(() => import('../cockpit/OVHomeScreen').then((m) => m.OVHomeScreen)),
-  SignIn: placeholder,
-  SignUp: placeholder,
-  ForgotPassword: placeholder,
+  SignIn: eagerScreen(SignInScreen),
+  SignUp: lazyScreen(() => import('../auth/SignUpScreen').then((m) => m.SignUpScreen)),
+  ForgotPassword: lazyScreen(() => import('../auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen)),
   VideoConferenceScreen: placeholder,
 };
 
