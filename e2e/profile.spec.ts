@@ -119,7 +119,7 @@ test('a freshly signed-up account is deleted and cannot sign in again', async ({
   await page.getByRole('button', { name: 'Options' }).click();
   await page.getByText('Delete account', { exact: true }).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
-  await expect(page.getByText('SignIn', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible({ timeout: 15_000 });
   const again = await request.post('/api/user/login', { data: { email, password }, headers: { 'X-API-VERSION': '2' } });
   expect(again.status()).toBe(404);
 });

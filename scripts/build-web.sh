@@ -10,4 +10,5 @@ export PLACES_API_URL="${PLACES_API_URL:-$ORIGIN}"
 export S3_HOST="${S3_HOST:-$ORIGIN}"
 # The browser tests drive the privacy screen too.
 export FEATURE_PRIVACY_ENABLED="${FEATURE_PRIVACY_ENABLED:-true}"
-npx expo export --platform web --output-dir dist >/dev/null
+# Settings are baked into the bundle, and Metro's cache does not see a changed environment.
+npx expo export --platform web --output-dir dist --clear >/dev/null
