@@ -10,13 +10,13 @@ import {
   DateTimePickerOur,
   Dialog,
   FormTextInput,
+  MaterialIcon,
   PrimaryButton,
   SquareIconInput,
   Toast,
   type BottomModalHandle,
   type PlaceValue,
 } from '../../controls';
-import { MaterialIcon } from '../../controls/icons';
 import { Logger } from '../../core/log';
 import { clearPickedPictures, getFileExtension, loadImage, readPictureBytes, uploadToS3, type LoadImageRejection } from '../../core/media';
 import { deleteUser, type User } from '../../core/services';

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BottomModal, type BottomModalHandle } from '../../controls';
-import { MaterialIcon } from '../../controls/icons';
+import { BottomModal, MaterialIcon, type BottomModalHandle } from '../../controls';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 

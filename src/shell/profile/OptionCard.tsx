@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
-import { MaterialIcon } from '../../controls/icons';
+import { MaterialIcon } from '../../controls';
 import Colors from '../../core/theme';
 
 export interface OptionCardProps extends TouchableOpacityProps {

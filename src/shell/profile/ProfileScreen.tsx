@@ -3,8 +3,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { PaddedContainer, Toast, UserAvatar } from '../../controls';
-import { MaterialIcon } from '../../controls/icons';
+import { MaterialIcon, PaddedContainer, Toast, UserAvatar } from '../../controls';
 import { FEATURE_PRIVACY_ENABLED, URL_DOWNLOAD, URL_PARTNERS } from '../../core/config';
 import { Logger } from '../../core/log';
 import Persistence from '../../core/persistence';

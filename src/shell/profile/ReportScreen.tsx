@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import * as yup from 'yup';
 
-import { FormTextInput, PrimaryButton, Toast } from '../../controls';
+import { FormTextInput, PrimaryButton, Toast, type ReportRouteParams } from '../../controls';
 import { SERVER_URL } from '../../core/config';
 import { Logger } from '../../core/log';
 import { fetchThis } from '../../core/services';
@@ -17,12 +17,8 @@ import { useSendOnce } from './sendOnce';
 
 const logger = new Logger('[ReportScreen]', false);
 
-interface ReportParams {
-  reportedObject?: unknown;
-  reportedObjectType?: string;
-}
-
-type Route = RouteProp<Record<string, ReportParams | undefined>, string>;
+// The openers write these; a record from elsewhere may carry any type, which the screen reports as unknown.
+type Route = RouteProp<Record<string, Partial<ReportRouteParams> | undefined>, string>;
 
 export function ReportScreen() {
   const navigation = useNavigation();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { BackHandler, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { MaterialIcon } from '../../controls/icons';
+import { MaterialIcon, type WebViewRouteParams } from '../../controls';
 import { APP_NAME, COCKPIT_START_URL, SERVER_URL, SLEEP_SURVEY_URL } from '../../core/config';
 import { Logger } from '../../core/log';
 import { reloadUser, setStatusBarColor } from '../../core/services';
@@ -18,13 +18,7 @@ import { handleProtocol, type ParsedLink } from './ProtocolHandlerService';
 
 const logger = new Logger('[WebViewScreen]', false);
 
-export interface WebViewScreenParams {
-  linkTo?: string;
-  title?: string;
-  cacheEnabled?: boolean;
-}
-
-type Route = RouteProp<Record<string, WebViewScreenParams | undefined>, string>;
+type Route = RouteProp<Record<string, Partial<WebViewRouteParams> | undefined>, string>;
 
 const { AppWebView } = webView;
 
