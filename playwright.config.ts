@@ -6,6 +6,7 @@ const PORT = Number(process.env.E2E_PORT ?? 8765);
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: './e2e/output/results',
   timeout: 30_000,
   retries: process.env.CI ? 1 : 0,

@@ -1,10 +1,10 @@
 import Subject from '../src/core/observable/Subject';
 import { EventCache } from '../src/core/services/event/cache';
 import { sanitizeEventsPipe } from '../src/core/services/event/sanitize';
-import type { Event, ReceivedEvent } from '../src/core/services/event/types';
+import type { Event, ReceivedEvent } from '../src/core/models';
 import { TeamCache } from '../src/core/services/team/cache';
 import { withSanitizedEvents } from '../src/core/services/team/teamEvents';
-import type { Team, TeamChangeSet } from '../src/core/services/team/types';
+import type { Team, TeamChangeSet } from '../src/core/models';
 import { medianMs, opsPerSecond, report } from './harness';
 
 const PLACES: [number, number, string][] = [

@@ -6,7 +6,9 @@ import { EventIndex } from './eventFind';
 import { Faults, type FaultRule } from './faults';
 import { seed } from './fixtures/seed';
 import { Views } from './records';
+import { SignInLimit } from './signInLimit';
 import type { StorageKeys } from './storage';
+import type { Store } from './store';
 
 export interface StandInOptions {
   /** 0 picks a free port */
@@ -14,8 +16,10 @@ export interface StandInOptions {
   host: string;
   /** the browser build served from the same origin; absent or missing: nothing is served */
   dist?: string;
-  /** JSON snapshot kept on disk, so a restart keeps accounts, records and tokens */
+  /** SQLite database file, so a restart keeps accounts, records and tokens; in memory when absent */
   dataFile?: string;
+  /** the origin that links in mails point to; the listening origin when absent */
+  publicUrl?: string;
   /** adds the /__test/ endpoints: fault switches, token expiry, fake provider tokens, the outbox */
   testMode: boolean;
   accessTtlSeconds: number;
@@ -27,7 +31,7 @@ export interface StandInOptions {
   /** scheme of the web pages' links back into the app */
   deeplinkPrefix: string;
   demoPassword: string;
-  /** token signing secret; when absent it is kept in the snapshot (or made fresh without one) */
+  /** token signing secret; when absent one is made and kept in the database */
   tokenSecret?: string;
   /** number of seeded events */
   events: number;
@@ -64,22 +68,67 @@ export class App {
   readonly tokens: Tokens;
   readonly views: Views;
   readonly faults: Faults;
+  readonly signInLimit: SignInLimit;
   index: EventIndex;
   origin = '';
 
-  constructor(readonly opts: StandInOptions) {
+  constructor(
+    readonly opts: StandInOptions,
+    readonly store: Store,
+  ) {
     this.clock = new Clock(opts.clock);
     this.db = new Db(this.clock, opts.tokenSecret ?? randomBytes(32).toString('base64'));
     this.tokens = new Tokens(() => this.db.tokenSecret, () => this.clock.now(), opts.accessTtlSeconds, opts.refreshTtlSeconds);
     this.views = new Views(this.db, () => this.origin);
     this.faults = new Faults(opts.faults);
+    this.signInLimit = new SignInLimit(() => this.clock.now());
     this.index = new EventIndex(this.db);
+    this.db.onEventChange = (id) => this.index.update(id);
+  }
+
+  /** Loads the stored records, or seeds the demo data in one transaction when there are none. */
+  async open(): Promise<void> {
+    let secret = this.store.meta('tokenSecret');
+    if (!secret) {
+      secret = randomBytes(32).toString('base64');
+      this.store.putMeta('tokenSecret', secret);
+    }
+    // a key from the environment wins, and is never written to the database
+    this.db.tokenSecret = this.opts.tokenSecret ?? secret;
+    if (this.store.loadInto(this.db)) {
+      for (const table of [this.db.users, this.db.events, this.db.groups]) for (const r of table.values()) this.clock.observe(r.updatedAt);
+      this.index = new EventIndex(this.db);
+      return;
+    }
+    await this.seed();
+    this.commit();
+  }
+
+  /** Where links in mails lead: the configured public address, else the one we listen on. */
+  publicOrigin(): string {
+    return (this.opts.publicUrl ?? this.origin).replace(/\/+$/, '');
+  }
+
+  /** Writes the changes made so far in one transaction; a failed write puts the stored state back and throws. */
+  commit(): void {
+    try {
+      this.store.commit(this.db);
+    } catch (e) {
+      this.revert();
+      throw e;
+    }
+  }
+
+  /** Drops the changes not yet written, so memory never holds what the database does not. */
+  revert(): void {
+    for (const { table, keys } of this.store.revert(this.db)) {
+      if (table.kind === 'event') for (const id of keys) this.index.update(id);
+    }
   }
 
   async seed(): Promise<void> {
-    const secret = this.db.tokenSecret;
     const reseeding = this.db.users.size > 0;
-    const fresh = new Db(this.clock, secret);
+    const fresh = new Db(this.clock, this.db.tokenSecret);
     await seed(fresh, { events: this.opts.events, now: this.opts.seedNow ?? this.clock.now(), demoPassword: this.opts.demoPassword });
     if (reseeding) {
       // The ids are fixed, so an app may still cache the records this reset replaces:
@@ -89,22 +138,12 @@ export class App {
     this.adopt(fresh);
   }
 
-  /** Takes over the records of another store (a fresh seed or a loaded snapshot). */
+  /** Takes over the records of another store (a fresh seed); the difference is written with the next commit. */
   adopt(source: Db): void {
-    const listener = this.db.onChange;
-    Object.assign(this.db, {
-      users: source.users,
-      sports: source.sports,
-      events: source.events,
-      groups: source.groups,
-      conversations: source.conversations,
-      devices: source.devices,
-      objects: source.objects,
-      outbox: [],
-    });
-    this.db.tokenSecret = this.opts.tokenSecret ?? source.tokenSecret;
+    const mine = this.db.tables();
+    source.tables().forEach((table, i) => mine[i].replaceWith(table));
+    this.db.outbox = [];
     this.index = new EventIndex(this.db);
-    this.db.onChange = listener;
   }
 
   /** Teams the user belongs to, as member or manager. */
@@ -112,6 +151,16 @@ export class App {
     const ids = new Set<string>();
     for (const g of this.db.groups.values()) if (g.state !== 'DELETED' && (g.members.includes(userId) || g.managers.includes(userId))) ids.add(g._id);
     return ids;
+  }
+
+  /**
+   * A private team shows only to its people and to those invited to it; everybody else is
+   * answered as if it did not exist.
+   */
+  maySeeTeam(g: GroupDoc, userId: string): boolean {
+    if (g.accessType !== 'PRIVATE') return true;
+    if (g.members.includes(userId) || g.managers.includes(userId) || g.moderators.includes(userId)) return true;
+    return this.db.invitations.get(g._id)?.includes(userId) ?? false;
   }
 
   /** A team's events that have not ended (weekly ones until their last day), earliest first, without private ones the caller may not see. */

@@ -38,8 +38,9 @@ export class Tokens {
     const dot = token.indexOf('.');
     if (dot <= 0) return undefined;
     const body = token.slice(0, dot);
-    const given = Buffer.from(token.slice(dot + 1), 'base64url');
-    const expected = createHmac('sha256', this.secret()).update(body).digest();
+    // the signature as text: only its one canonical encoding counts, not every text that decodes to the same bytes
+    const given = Buffer.from(token.slice(dot + 1));
+    const expected = Buffer.from(b64(createHmac('sha256', this.secret()).update(body).digest()));
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
     let payload: TokenPayload;
     try {

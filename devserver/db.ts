@@ -118,7 +118,7 @@ export interface StoredObject {
   contentType: string;
   acl: string;
   etag: string;
-  /** base64, so the snapshot stays plain JSON */
+  /** base64, so the stored record stays plain JSON */
   data: string;
   updatedAt: string;
 }
@@ -131,18 +131,6 @@ export interface OutboxEntry {
   link?: string;
   payload?: unknown;
   at: string;
-}
-
-export interface Snapshot {
-  version: 1;
-  tokenSecret: string;
-  users: UserDoc[];
-  sports: SportDoc[];
-  events: EventDoc[];
-  groups: GroupDoc[];
-  conversations: Record<string, MessageDoc[]>;
-  devices: DeviceDoc[];
-  objects: Record<string, StoredObject>;
 }
 
 const OUTBOX_LIMIT = 200;
@@ -158,7 +146,7 @@ export class Clock {
     this.last = Math.max(this.source(), this.last + 1);
     return new Date(this.last).toISOString();
   }
-  /** Never hands out a time at or before one already stored (records loaded from a snapshot). */
+  /** Never hands out a time at or before one already stored (records loaded from the database). */
   observe(iso: string): void {
     const t = Date.parse(iso);
     if (t > this.last) this.last = t;
@@ -169,22 +157,102 @@ export function newId(): string {
   return randomBytes(12).toString('hex');
 }
 
+/** The kinds of records kept in the store, one table row per record. */
+export type Kind = 'user' | 'sport' | 'event' | 'group' | 'conversation' | 'device' | 'object' | 'invitation';
+
+/**
+ * A map of one kind of record that notes every key it sets or deletes, so the changes of a
+ * request can be written in one transaction before its answer. A record changed in place is
+ * noted with `mark`.
+ */
+export class Table<V> extends Map<string, V> {
+  constructor(
+    readonly kind: Kind,
+    private readonly dirty: Set<string>,
+  ) {
+    super();
+  }
+
+  override set(key: string, value: V): this {
+    this.mark(key);
+    return super.set(key, value);
+  }
+
+  override delete(key: string): boolean {
+    this.mark(key);
+    return super.delete(key);
+  }
+
+  override clear(): void {
+    for (const key of this.keys()) this.mark(key);
+    super.clear();
+  }
+
+  mark(key: string): void {
+    this.dirty.add(key);
+  }
+
+  /** Records as stored: taken in without noting them as changes. */
+  loadStored(key: string, value: V | undefined): void {
+    if (value === undefined) super.delete(key);
+    else super.set(key, value);
+  }
+
+  /** Keys set or deleted since the last write or revert. */
+  changedKeys(): Set<string> {
+    return this.dirty;
+  }
+
+  /** Takes over all records of another table, noting the difference as changes. */
+  replaceWith(source: Map<string, V>): void {
+    this.clear();
+    for (const [k, v] of source) this.set(k, v);
+  }
+}
+
+/** Who has been invited to a team, by team id: they may see a private team until they join it. */
+export type Invitations = string[];
+
 export class Db {
-  users = new Map<string, UserDoc>();
-  sports = new Map<string, SportDoc>();
-  events = new Map<string, EventDoc>();
-  groups = new Map<string, GroupDoc>();
-  conversations = new Map<string, MessageDoc[]>();
-  devices = new Map<string, DeviceDoc>();
-  objects = new Map<string, StoredObject>();
+  private readonly dirty = new Map<Kind, Set<string>>();
+  readonly users = this.table<UserDoc>('user');
+  readonly sports = this.table<SportDoc>('sport');
+  readonly events = this.table<EventDoc>('event');
+  readonly groups = this.table<GroupDoc>('group');
+  readonly conversations = this.table<MessageDoc[]>('conversation');
+  /** by `deviceUniqueId` */
+  readonly devices = this.table<DeviceDoc>('device');
+  readonly objects = this.table<StoredObject>('object');
+  readonly invitations = this.table<Invitations>('invitation');
   outbox: OutboxEntry[] = [];
-  /** Called after every change; the snapshot writer and the event index listen. */
-  onChange: (kind: 'user' | 'event' | 'group' | 'other', id?: string) => void = () => undefined;
+  /** Called after every change of an event; the event index listens. */
+  onEventChange: (id: string) => void = () => undefined;
 
   constructor(
     readonly clock: Clock,
     public tokenSecret: string,
   ) {}
+
+  private table<V>(kind: Kind): Table<V> {
+    const dirty = new Set<string>();
+    this.dirty.set(kind, dirty);
+    return new Table<V>(kind, dirty);
+  }
+
+  tables(): Table<unknown>[] {
+    return [this.users, this.sports, this.events, this.groups, this.conversations, this.devices, this.objects, this.invitations] as Table<unknown>[];
+  }
+
+  /** The changes not yet written, by kind; `forget` drops them once written or reverted. */
+  pending(): { table: Table<unknown>; keys: string[] }[] {
+    return this.tables()
+      .map((table) => ({ table, keys: [...table.changedKeys()] }))
+      .filter((p) => p.keys.length > 0);
+  }
+
+  forget(): void {
+    for (const set of this.dirty.values()) set.clear();
+  }
 
   userByEmail(email: string): UserDoc | undefined {
     const wanted = email.trim().toLowerCase();
@@ -210,70 +278,33 @@ export class Db {
 
   touchUser(u: UserDoc): void {
     u.updatedAt = this.clock.tick();
-    this.onChange('user', u._id);
+    this.users.set(u._id, u);
   }
 
   putEvent(e: EventDoc): void {
     e.updatedAt = this.clock.tick();
     this.events.set(e._id, e);
-    this.onChange('event', e._id);
+    this.onEventChange(e._id);
   }
 
   removeEvent(id: string): void {
     this.events.delete(id);
-    this.onChange('event', id);
+    this.onEventChange(id);
   }
 
   putGroup(g: GroupDoc): void {
     g.updatedAt = this.clock.tick();
     this.groups.set(g._id, g);
-    this.onChange('group', g._id);
-  }
-
-  changed(): void {
-    this.onChange('other');
   }
 
   send(entry: Omit<OutboxEntry, 'at'>): void {
     this.outbox.push({ ...entry, at: new Date(this.clock.now()).toISOString() });
     if (this.outbox.length > OUTBOX_LIMIT) this.outbox.splice(0, this.outbox.length - OUTBOX_LIMIT);
   }
-
-  toSnapshot(): Snapshot {
-    return {
-      version: 1,
-      tokenSecret: this.tokenSecret,
-      users: [...this.users.values()],
-      sports: [...this.sports.values()],
-      events: [...this.events.values()],
-      groups: [...this.groups.values()],
-      conversations: Object.fromEntries(this.conversations),
-      devices: [...this.devices.values()],
-      objects: Object.fromEntries(this.objects),
-    };
-  }
-
-  load(s: Snapshot): void {
-    this.tokenSecret = s.tokenSecret;
-    this.users = new Map(s.users.map((u) => [u._id, u]));
-    this.sports = new Map(s.sports.map((x) => [x._id, x]));
-    this.events = new Map(s.events.map((x) => [x._id, x]));
-    this.groups = new Map(s.groups.map((x) => [x._id, x]));
-    this.conversations = new Map(Object.entries(s.conversations));
-    this.devices = new Map(s.devices.map((x) => [x.deviceUniqueId, x]));
-    this.objects = new Map(Object.entries(s.objects));
-    for (const list of [s.users, s.events, s.groups]) for (const r of list) this.clock.observe(r.updatedAt);
-  }
 }
 
 export function providerField(p: Provider): 'googleId' | 'facebookId' | 'appleId' {
   return p === 'GOOGLE' ? 'googleId' : p === 'FACEBOOK' ? 'facebookId' : 'appleId';
-}
-
-export function isSnapshot(value: unknown): value is Snapshot {
-  if (typeof value !== 'object' || value === null) return false;
-  const s = value as Partial<Snapshot>;
-  return s.version === 1 && typeof s.tokenSecret === 'string' && Array.isArray(s.users) && Array.isArray(s.events);
 }
 
 export function isProvider(value: unknown): value is Provider {

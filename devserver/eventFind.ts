@@ -1,6 +1,6 @@
 import type { Db, EventDoc } from './db';
 import { distanceKm, KM_PER_DEGREE, localTime, nextWeeklyOccurrence } from './geo';
-import { badRequest, clampPage, idOf, isRecord, lngLat, num, type Json } from './http';
+import { badRequest, clampPage, dateValue, idOf, isRecord, lngLat, num, sortField, type Json } from './http';
 
 /** What the search needs of an event, worked out once per change instead of once per search. */
 interface Row {
@@ -51,16 +51,13 @@ export const fold = (value: string): string =>
     .replace(/ß/g, 'ss');
 
 const WEEKLY_OCCURRENCE_MS = 30 * 60_000;
+/** Event searches order by these public fields only; the first is the default. */
+const EVENT_SORT_FIELDS = ['start', 'end', 'title', 'createdAt', 'updatedAt'] as const;
 const PAGE_MAX = 100;
 
 function time(value: unknown, field: string): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
-  if (typeof value === 'string') {
-    const t = Date.parse(value);
-    if (!Number.isNaN(t)) return t;
-  }
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  throw badRequest(`${field} must be a date`, { field });
+  return dateValue(value, field);
 }
 
 function minuteOfDay(value: unknown, field: string): number | undefined {
@@ -113,7 +110,7 @@ export function parseFindBody(body: Json): FindQuery {
     ignoreRecurring: body.ignoreRecurring === true,
     skip: clampPage(body.skipValue, 0, Number.MAX_SAFE_INTEGER),
     limit: clampPage(body.limitValue, 20, PAGE_MAX),
-    orderField: typeof orderBy.field === 'string' ? orderBy.field : 'start',
+    orderField: sortField(orderBy.field, EVENT_SORT_FIELDS, 'orderBy.field'),
     order: orderBy.order === -1 ? -1 : 1,
   };
 }

@@ -33,7 +33,8 @@ export function sendJson(res: ServerResponse, status: number, value: unknown, he
 }
 
 export function sendError(res: ServerResponse, e: HttpError): void {
-  sendJson(res, e.status, { message: e.message, error: { status: e.status, ...e.extra } });
+  // after a refused body the connection is not reused: the rest of that body may still be arriving
+  sendJson(res, e.status, { message: e.message, error: { status: e.status, ...e.extra } }, e.status === 413 ? { Connection: 'close' } : {});
 }
 
 export function sendHtml(res: ServerResponse, status: number, html: string): void {
@@ -41,26 +42,35 @@ export function sendHtml(res: ServerResponse, status: number, html: string): voi
   res.end(html);
 }
 
-/** Reads the whole body, refusing more than `limit` bytes with 413. */
+/** How much of a refused body is read and dropped, so its sender hears the 413 rather than a reset connection. */
+const DRAIN_LIMIT = 64 * 1024 * 1024;
+
+/** Reads the whole body, refusing more than `limit` bytes with 413, declared or not (a chunked body). */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length'] ?? 0);
-    if (declared > limit) {
-      reject(new HttpError(413, 'Request body too large'));
+    const tooLarge = (): void => {
+      // the answer goes out while the rest is read and dropped; a sender that goes on and on is cut off
+      req.removeListener('data', collect);
+      let drained = 0;
+      req.on('data', (chunk: Buffer) => {
+        drained += chunk.length;
+        if (drained > DRAIN_LIMIT) req.destroy();
+      });
       req.resume();
-      return;
-    }
+      reject(new HttpError(413, 'Request body too large'));
+    };
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const collect = (chunk: Buffer): void => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new HttpError(413, 'Request body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
+      if (size > limit) tooLarge();
+      else chunks.push(chunk);
+    };
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      tooLarge();
+      return;
+    }
+    req.on('data', collect);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -101,6 +111,18 @@ export function text(body: Json, field: string, opts: { required?: boolean; max?
   return value;
 }
 
+/** Dates outside these years are refused: far beyond them, date arithmetic leaves JavaScript's range. */
+export const EARLIEST_DATE = Date.UTC(1900, 0, 1);
+export const LATEST_DATE = Date.UTC(9999, 11, 31);
+
+/** Epoch milliseconds of a date text or number within the accepted years; 400 naming the field otherwise. */
+export function dateValue(value: unknown, field: string): number {
+  const ms = typeof value === 'string' ? Date.parse(value) : typeof value === 'number' ? value : NaN;
+  if (!Number.isFinite(ms)) throw badRequest(`${field} must be a date`, { field });
+  if (ms < EARLIEST_DATE || ms >= LATEST_DATE) throw badRequest(`${field} must lie between the years 1900 and 9999`, { field });
+  return ms;
+}
+
 export function num(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
@@ -124,4 +146,14 @@ export function clampPage(value: unknown, fallback: number, max: number): number
   const n = num(value);
   if (n === undefined || n < 0) return fallback;
   return Math.min(Math.floor(n), max);
+}
+
+/**
+ * The field a search is ordered by: only fields its answers show, since ordering by a hidden
+ * one (an address, a password hash) would let probe records reveal it bit by bit.
+ */
+export function sortField(value: unknown, allowed: readonly string[], field: string): string {
+  if (value === undefined || value === null) return allowed[0];
+  if (typeof value !== 'string' || !allowed.includes(value)) throw badRequest(`${field} must be one of ${allowed.join(', ')}`, { field });
+  return value;
 }

@@ -9,7 +9,8 @@ const env = process.env;
 const usage = `Usage: tsx devserver/main.ts [options]
   --port N               port on 127.0.0.1 (default $PORT or 8080; 0 picks a free one)
   --dist DIR             browser build to serve (default ./dist)
-  --data FILE            keep a JSON snapshot there, so a restart keeps accounts and tokens
+  --data FILE            keep the records in this SQLite database, so a restart keeps accounts and tokens
+  --public-url URL       origin that links in mails point to (default: the listening origin)
   --test-mode            add the /__test/ endpoints (faults, token expiry, provider tokens, outbox)
   --access-ttl SECONDS   lifetime of access tokens (default 3600)
   --require-activation   new password accounts must confirm their address
@@ -20,12 +21,27 @@ const usage = `Usage: tsx devserver/main.ts [options]
 Keys come from the environment: S3_ACCESS_KEY, S3_SECRET_ACCESS_KEY, S3_BUCKET_NAME, PLACES_API_KEY,
 DEEPLINK_PREFIX, STANDIN_TOKEN_SECRET, STANDIN_DEMO_PASSWORD.`;
 
+/** An http(s) origin without path, query or credentials. */
+function publicUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error('--public-url must be an address like https://velmora.example');
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.username || url.password || url.search || url.hash || url.pathname !== '/') {
+    throw new Error('--public-url must be an http or https origin without path, query or credentials');
+  }
+  return url.origin;
+}
+
 function main(): void {
   const { values } = parseArgs({
     options: {
       port: { type: 'string', default: env.PORT ?? '8080' },
       dist: { type: 'string', default: resolve(__dirname, '..', 'dist') },
       data: { type: 'string' },
+      'public-url': { type: 'string' },
       'test-mode': { type: 'boolean', default: env.STANDIN_TEST_MODE === '1' },
       'access-ttl': { type: 'string' },
       'require-activation': { type: 'boolean', default: false },
@@ -51,6 +67,7 @@ function main(): void {
     port: number(values.port, 'port', 8080),
     dist: resolve(values.dist!),
     dataFile: values.data ? resolve(values.data) : undefined,
+    publicUrl: values['public-url'] === undefined ? undefined : publicUrl(values['public-url']),
     testMode: values['test-mode'],
     accessTtlSeconds: number(values['access-ttl'], 'access-ttl', DEFAULTS.accessTtlSeconds),
     requireActivation: values['require-activation'],

@@ -1,11 +1,9 @@
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { App, DEFAULTS, type StandInOptions } from './app';
 import { bearer } from './auth';
-import { isSnapshot, type UserDoc } from './db';
-import { EventIndex } from './eventFind';
+import type { UserDoc } from './db';
 import { HttpError, parseJsonBody, readBody, sendError, sendHtml, sendJson } from './http';
 import { assetPicture } from './images';
 import { healthPage, legalPage, pickTestLinks, surveyDonePage } from './pages';
@@ -17,48 +15,30 @@ import { groupRoutes } from './routes/groups';
 import { miscRoutes, testRoutes } from './routes/misc';
 import { serveStatic } from './static';
 import { handleStorage } from './storage';
+import { Store } from './store';
 
 export interface StandIn {
   url: string;
   port: number;
   app: App;
   server: Server;
-  /** writes a pending snapshot and stops listening */
+  /** stops listening and closes the database */
   close(): Promise<void>;
 }
 
-const SNAPSHOT_DELAY_MS = 200;
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-function loadSnapshot(app: App, file: string): boolean {
-  if (!existsSync(file)) return false;
-  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  if (!isSnapshot(parsed)) throw new Error(`${file} is no snapshot of this stand-in`);
-  app.db.load(parsed);
-  if (app.opts.tokenSecret) app.db.tokenSecret = app.opts.tokenSecret;
-  app.index = new EventIndex(app.db);
-  return true;
-}
 
 /** Starts the stand-in: the REST server, place search, object storage, pages and the browser build, on one origin. */
 export async function startStandIn(options: Partial<StandInOptions> = {}): Promise<StandIn> {
   const opts: StandInOptions = { ...DEFAULTS, log: () => undefined, ...options };
-  const app = new App(opts);
-  if (!(opts.dataFile && loadSnapshot(app, opts.dataFile))) await app.seed();
-
-  let pending: NodeJS.Timeout | undefined;
-  const writeSnapshot = (): void => {
-    pending = undefined;
-    if (!opts.dataFile) return;
-    const tmp = `${opts.dataFile}.tmp`;
-    writeFileSync(tmp, JSON.stringify(app.db.toSnapshot()));
-    renameSync(tmp, opts.dataFile);
-  };
-  app.db.onChange = (kind, id) => {
-    if (kind === 'event' && id) app.index.update(id);
-    if (opts.dataFile && !pending) pending = setTimeout(writeSnapshot, SNAPSHOT_DELAY_MS);
-  };
-  if (opts.dataFile) writeSnapshot();
+  const store = new Store(opts.dataFile);
+  const app = new App(opts, store);
+  try {
+    await app.open();
+  } catch (e) {
+    store.close();
+    throw e;
+  }
 
   const router = new Router();
   miscRoutes(router);
@@ -71,6 +51,8 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
     const started = performance.now();
     res.on('finish', () => opts.log(`${req.method} ${(req.url ?? '/').split('?')[0]} ${res.statusCode} ${(performance.now() - started).toFixed(1)}ms`));
     handle(app, router, req, res).catch((e: unknown) => {
+      // whatever a failed request changed is dropped, so memory keeps to what is stored
+      app.revert();
       if (e instanceof HttpError) {
         if (!res.headersSent) sendError(res, e);
         return;
@@ -83,10 +65,15 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
   // keep-alive connections of the app and the tests must not hold a closing server open
   server.keepAliveTimeout = 5_000;
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port, opts.host, () => resolve());
-  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(opts.port, opts.host, () => resolve());
+    });
+  } catch (e) {
+    store.close();
+    throw e;
+  }
   const port = (server.address() as AddressInfo).port;
   const url = `http://${opts.host}:${port}`;
   app.origin = url;
@@ -98,11 +85,10 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
     server,
     close: () =>
       new Promise<void>((resolve) => {
-        if (pending) {
-          clearTimeout(pending);
-          writeSnapshot();
-        }
-        server.close(() => resolve());
+        server.close(() => {
+          store.close();
+          resolve();
+        });
         server.closeAllConnections();
       }),
   };
@@ -131,10 +117,7 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
     }
   }
 
-  if (await handleStorage(req, res, app.db, opts.storage, app.clock.now())) {
-    if (method === 'PUT') app.db.changed();
-    return;
-  }
+  if (await handleStorage(req, res, app.db, opts.storage, app.clock.now(), () => app.commit())) return;
 
   const found = router.match(method, path);
   if (found) {
@@ -163,8 +146,10 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
   if (method === 'POST' && path === '/health/survey-complete') {
     const form = new URLSearchParams((await readBody(req, 64 * 1024)).toString('utf8'));
     const done = healthPage(path, form, opts.deeplinkPrefix);
+    const recorded = done !== undefined && 'complete' in done && completeSurvey(app, done.complete);
+    app.commit();
     res.setHeader('Cache-Control', 'no-store');
-    return sendHtml(res, 200, surveyDonePage(opts.deeplinkPrefix, done !== undefined && 'complete' in done && completeSurvey(app, done.complete)));
+    return sendHtml(res, 200, surveyDonePage(opts.deeplinkPrefix, recorded));
   }
 
   if (!path.startsWith('/api/') && opts.dist && serveStatic(opts.dist, req, res)) return;
@@ -194,6 +179,8 @@ async function runRoute(app: App, route: Route, params: Record<string, string>, 
   }
   const ctx: Ctx = { app, req, res, path: url.pathname, query: url.searchParams, params: decoded, body, caller, origin: originOf(req, app) };
   const result = await route.handler(ctx);
+  // the request's changes are stored before anybody hears of them
+  app.commit();
   if (result !== ANSWERED) sendJson(res, 200, result);
 }
 

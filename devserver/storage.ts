@@ -11,6 +11,11 @@ export interface StorageKeys {
 }
 
 const OBJECT_LIMIT = 10 * 1024 * 1024;
+/**
+ * The app's storage key may write pictures under these folders and nothing else, one object
+ * name per team or user; a real deployment's key needs the same scope.
+ */
+const UPLOAD_SCOPE = /^(?:TeamsPhotos|ProfileImages)\/[^/]+$/;
 const SKEW_MS = 15 * 60_000;
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -85,6 +90,9 @@ export function verifySigV4(
   const signedAt = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
   if (Math.abs(now - signedAt) > SKEW_MS) return { ok: false, status: 403, code: 'RequestTimeTooSkewed', message: 'Request time too skewed' };
   if (!auth.signedHeaders.includes('host')) return { ok: false, status: 403, code: 'AccessDenied', message: 'host must be signed' };
+  // as S3 does: an x-amz- header outside the signature (an added x-amz-acl, say) could change what a replayed upload does
+  const unsigned = Object.keys(req.headers).filter((name) => name.startsWith('x-amz-') && !auth.signedHeaders.includes(name));
+  if (unsigned.length > 0) return { ok: false, status: 403, code: 'AccessDenied', message: 'There were headers present in the request which were not signed' };
 
   const headerLines = auth.signedHeaders.map((name) => {
     const value = req.headers[name];
@@ -119,12 +127,25 @@ function objectKey(rawPath: string, bucket: string): string | undefined {
 }
 
 /** Path-style object storage: signed PUT, public GET. Answers false when the request is not for the bucket. */
-export async function handleStorage(req: IncomingMessage, res: ServerResponse, db: Db, keys: StorageKeys, now: number): Promise<boolean> {
+export async function handleStorage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  db: Db,
+  keys: StorageKeys,
+  now: number,
+  commit: () => void,
+): Promise<boolean> {
   const url = new URL(req.url ?? '/', 'http://x');
   const rawPath = (req.url ?? '/').split('?')[0];
-  if (!rawPath.startsWith(`/${keys.bucket}/`)) return false;
   const method = req.method ?? 'GET';
-  if (method !== 'PUT' && method !== 'GET' && method !== 'HEAD') return false;
+  const signed = /^AWS4-HMAC-SHA256\s/i.test(String(req.headers.authorization ?? ''));
+  const inBucket = rawPath.startsWith(`/${keys.bucket}/`);
+  // other buckets, the bucket itself and other methods are outside what the key may do
+  if (!inBucket || (method !== 'PUT' && method !== 'GET' && method !== 'HEAD')) {
+    if (!(inBucket || signed) || rawPath.startsWith('/api/')) return false;
+    s3Error(res, 403, 'AccessDenied', 'Access Denied');
+    return true;
+  }
   const key = objectKey(rawPath, keys.bucket);
   if (!key) {
     s3Error(res, 400, 'InvalidObjectName', 'Invalid object name');
@@ -150,6 +171,10 @@ export async function handleStorage(req: IncomingMessage, res: ServerResponse, d
       s3Error(res, verdict.status, verdict.code, verdict.message);
       return true;
     }
+    if (!UPLOAD_SCOPE.test(key)) {
+      s3Error(res, 403, 'AccessDenied', 'Access Denied');
+      return true;
+    }
     const etag = `"${createHash('md5').update(body).digest('hex')}"`;
     db.objects.set(key, {
       contentType: contentTypeOf(key),
@@ -158,7 +183,7 @@ export async function handleStorage(req: IncomingMessage, res: ServerResponse, d
       data: body.toString('base64'),
       updatedAt: new Date(now).toISOString(),
     });
-    db.changed();
+    commit();
     res.writeHead(200, { ETag: etag, 'Content-Length': 0 });
     res.end();
     return true;

@@ -2,12 +2,14 @@ import { checkPassword, hashPassword, unauthorized, bearer } from '../auth';
 import { newId, providerField, type Interest, type Provider, type UserDoc } from '../db';
 import { fold } from '../eventFind';
 import { distanceKm } from '../geo';
-import { asRecord, badRequest, clampPage, forbidden, HttpError, idOf, isRecord, lngLat, num, text, type Json } from '../http';
+import { asRecord, badRequest, clampPage, dateValue, EARLIEST_DATE, forbidden, HttpError, idOf, isRecord, LATEST_DATE, lngLat, num, sortField, text, type Json } from '../http';
 import { ANSWERED, me, type Ctx, type Router } from '../router';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const COLOR = /^#[0-9a-fA-F]{6}$/;
 const GENDERS = ['MALE', 'FEMALE', 'OTHER'];
+/** User searches order by these public fields only; the first is the default. */
+const USER_SORT_FIELDS = ['name', 'hometown'] as const;
 const PROVIDERS: { provider: Provider; prefix: 'google' | 'facebook' | 'apple' }[] = [
   { provider: 'GOOGLE', prefix: 'google' },
   { provider: 'FACEBOOK', prefix: 'facebook' },
@@ -27,22 +29,30 @@ function refuseLocked(u: UserDoc): void {
 
 function tokensFor(c: Ctx, u: UserDoc): { accessToken: string; refreshToken: string } {
   const pair = c.app.tokens.issuePair(u);
-  c.app.db.changed();
+  // the new refresh token is stored with the account before the answer hands it out
+  c.app.db.users.mark(u._id);
   return pair;
 }
 
 function sendConfirmation(c: Ctx, u: UserDoc): void {
-  c.app.db.send({ kind: 'email-confirmation', to: u.email, link: `${c.origin}/api/user/confirm-email?token=${encodeURIComponent(c.app.tokens.confirmationToken(u))}` });
+  // the configured public address, never the request's Host header, which the sender chooses
+  c.app.db.send({ kind: 'email-confirmation', to: u.email, link: `${c.app.publicOrigin()}/api/user/confirm-email?token=${encodeURIComponent(c.app.tokens.confirmationToken(u))}` });
 }
 
 async function login(c: Ctx): Promise<unknown> {
   const body = asRecord(c.body);
   const email = text(body, 'email', { required: true })!;
   const password = text(body, 'password', { required: true })!;
+  const limit = c.app.signInLimit;
+  if (limit.locked(email)) throw new HttpError(429, 'Too many failed sign-ins, try again later');
   const user = c.app.db.userByEmail(email);
   if (!user) throw new HttpError(404, 'User not found');
   if (!user.passwordHash) throw new HttpError(405, 'This account signs in through its provider', { ssoProvider: providerOf(user) });
-  if (!(await checkPassword(password, user.passwordHash))) throw new HttpError(401, 'Wrong credentials');
+  if (!(await checkPassword(password, user.passwordHash))) {
+    limit.failed(email);
+    throw new HttpError(401, 'Wrong credentials');
+  }
+  limit.succeeded(email);
   refuseLocked(user);
   // a password sign-in may connect a Google or Facebook account that the server offered to connect
   for (const { provider, prefix } of PROVIDERS.slice(0, 2)) {
@@ -88,7 +98,8 @@ async function signUp(c: Ctx): Promise<unknown> {
   const { db, tokens, opts } = c.app;
   const name = text(body, 'name', { required: true, min: 2, max: 60 })!.trim();
   const email = text(body, 'email', { required: true, max: 254 })!.trim();
-  if (!EMAIL.test(email)) throw badRequest('email is not an e-mail address', { field: 'email' });
+  // control, format and blank characters inside make a look-alike of another address
+  if (!EMAIL.test(email) || /[\s\p{C}]/u.test(email)) throw badRequest('email is not an e-mail address', { field: 'email' });
   const linked: { provider: Provider; id: string }[] = [];
   for (const { provider, prefix } of PROVIDERS) {
     const id = body[`${prefix}Id`];
@@ -160,6 +171,7 @@ function confirmEmail(c: Ctx): unknown {
     c.app.db.touchUser(user);
   }
   const ok = user !== undefined && user.state === 'ACTIVE';
+  c.app.commit();
   const html = `<!doctype html><meta charset="utf-8"><title>Velmora</title><p>${ok ? 'Die Adresse ist bestätigt. Sie können sich jetzt anmelden.' : 'Dieser Link ist ungültig oder abgelaufen.'}</p>`;
   c.res.writeHead(ok ? 200 : 400, { 'Content-Type': 'text/html; charset=utf-8' });
   c.res.end(html);
@@ -210,7 +222,7 @@ function applyProfile(user: UserDoc, body: Json, c: Ctx): void {
   }
   if ('birthday' in body) {
     if (body.birthday === null) user.birthday = undefined;
-    else if (typeof body.birthday === 'string' && !Number.isNaN(Date.parse(body.birthday))) user.birthday = new Date(body.birthday).toISOString();
+    else if (typeof body.birthday === 'string') user.birthday = new Date(dateValue(body.birthday, 'birthday')).toISOString();
     else throw badRequest('birthday must be a date', { field: 'birthday' });
   }
   if ('color' in body) {
@@ -238,7 +250,7 @@ function applyProfile(user: UserDoc, body: Json, c: Ctx): void {
     user.profileUpdateReminding = {
       typesToAskFor: [...new Set(types)],
       lastTypeAskedFor: r.lastTypeAskedFor === 'sports' || r.lastTypeAskedFor === 'hometown' ? r.lastTypeAskedFor : null,
-      lastReminding: typeof r.lastReminding === 'string' && !Number.isNaN(Date.parse(r.lastReminding)) ? new Date(r.lastReminding).toISOString() : null,
+      lastReminding: typeof r.lastReminding === 'string' && Date.parse(r.lastReminding) >= EARLIEST_DATE && Date.parse(r.lastReminding) < LATEST_DATE ? new Date(r.lastReminding).toISOString() : null,
     };
   }
 }
@@ -249,7 +261,10 @@ function update(c: Ctx): unknown {
   const id = idOf(body._id);
   if (!id) throw badRequest('_id is required', { field: '_id' });
   if (id !== user._id) throw forbidden('Only your own record can be changed');
-  applyProfile(user, body, c);
+  // a body refused half-way must leave the record as it was
+  const next = structuredClone(user);
+  applyProfile(next, body, c);
+  Object.assign(user, next);
   c.app.db.touchUser(user);
   return c.app.views.ownUser(user, c.origin);
 }
@@ -311,8 +326,9 @@ function findUsers(c: Ctx): unknown {
   const groupIds = Array.isArray(body.groups) ? body.groups.map(idOf).filter((g): g is string => !!g) : [];
   const inGroups = new Set<string>();
   for (const id of groupIds) {
+    // a private team the caller may not see names nobody, as an unknown id does
     const g = db.liveGroup(id);
-    if (g) for (const m of [...g.members, ...g.managers]) inGroups.add(m);
+    if (g && c.app.maySeeTeam(g, caller._id)) for (const m of [...g.members, ...g.managers]) inGroups.add(m);
   }
 
   const found: UserDoc[] = [];
@@ -337,7 +353,7 @@ function findUsers(c: Ctx): unknown {
     found.push(u);
   }
   const orderBy = isRecord(body.orderBy) ? body.orderBy : {};
-  const field = typeof orderBy.field === 'string' ? orderBy.field : 'name';
+  const field = sortField(orderBy.field, USER_SORT_FIELDS, 'orderBy.field');
   const order = orderBy.order === -1 ? -1 : 1;
   found.sort((a, b) => String(a[field as keyof UserDoc] ?? '').localeCompare(String(b[field as keyof UserDoc] ?? ''), 'de') * order);
   const skip = clampPage(body.skipValue, 0, Number.MAX_SAFE_INTEGER);
@@ -357,7 +373,6 @@ function registerDevice(c: Ctx): unknown {
     ? { ...known, deviceId, platform, user: user._id, updatedAt: stamp }
     : { _id: newId(), deviceId, deviceUniqueId, platform, user: user._id, createdAt: stamp, updatedAt: stamp };
   db.devices.set(deviceUniqueId, device);
-  db.changed();
   return device;
 }
 
@@ -366,7 +381,6 @@ function unregisterDevice(c: Ctx): unknown {
   const device = c.app.db.devices.get(c.params.uid);
   if (device && c.caller && device.user === c.caller._id) {
     c.app.db.devices.delete(c.params.uid);
-    c.app.db.changed();
   }
   return {};
 }

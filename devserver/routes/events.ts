@@ -1,9 +1,9 @@
 import tzlookup from '@photostructure/tz-lookup';
 
-import { newId, type EventDoc, type UserDoc } from '../db';
+import { newId, type EventDoc, type MessageDoc, type UserDoc } from '../db';
 import { parseFindBody } from '../eventFind';
 import { atLocalDate, isoToRecurring, isZone, localTime } from '../geo';
-import { asRecord, badRequest, forbidden, HttpError, idOf, isRecord, JsonText, lngLat, notFound, text, type Json } from '../http';
+import { asRecord, badRequest, dateValue, forbidden, HttpError, idOf, isRecord, JsonText, lngLat, notFound, text, type Json } from '../http';
 import { me, type Ctx, type Router } from '../router';
 
 const AGE_GROUPS = new Set(['BABY', 'CHILD', 'SCHOOLCHILD', 'TEEN', 'ADULT20', 'ADULT35', 'SENIOR']);
@@ -23,13 +23,8 @@ function requireManager(e: EventDoc, user: UserDoc): void {
 }
 
 function date(value: unknown, field: string): string {
-  if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) throw badRequest(`${field} must be a date`, { field });
-  return new Date(value).toISOString();
-}
-
-function userIds(value: unknown, c: Ctx, key?: string): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((v) => (key && isRecord(v) ? idOf(v[key]) : idOf(v))).filter((id): id is string => !!id && !!c.app.db.activeUser(id));
+  if (typeof value !== 'string') throw badRequest(`${field} must be a date`, { field });
+  return new Date(dateValue(value, field)).toISOString();
 }
 
 /**
@@ -100,9 +95,10 @@ function eventFields(body: Json, c: Ctx, existing: EventDoc | undefined): Omit<E
   if (existing && !has('start') && !has('recurring') && !has('end')) {
     end = existing.end;
   } else if (recurring.length > 0) {
-    const last = typeof body.end === 'string' && !Number.isNaN(Date.parse(body.end)) ? Date.parse(body.end) : undefined;
+    const last = typeof body.end === 'string' && !Number.isNaN(Date.parse(body.end)) ? dateValue(body.end, 'end') : undefined;
     if (last !== undefined && last < startMs) throw badRequest('end must not lie before start', { field: 'end' });
-    end = new Date(last ?? atLocalDate(startMs, timezone, { year: 2100, month: 1, day: 1 })).toISOString();
+    // an open series runs to 2100, or to its first day when it starts later than that
+    end = new Date(last ?? Math.max(startMs, atLocalDate(startMs, timezone, { year: 2100, month: 1, day: 1 }))).toISOString();
   } else {
     end = new Date(startMs + SINGLE_EVENT_MS).toISOString();
   }
@@ -130,14 +126,14 @@ function create(c: Ctx): unknown {
   const user = me(c);
   const { db } = c.app;
   const fields = eventFields(body, c, undefined);
-  const participants = body.participants === undefined ? [user._id] : userIds(body.participants, c, 'participant');
   const stamp = db.clock.tick();
   const event: EventDoc = {
     _id: newId(),
     ...fields,
     status: 'OPEN',
-    participants: [...new Set(participants)],
-    managers: [...new Set([user._id, ...userIds(body.managers, c)])],
+    // whoever creates it is its only manager and first participant: nobody is enlisted by someone else
+    participants: [user._id],
+    managers: [user._id],
     conversationId: newId(),
     createdBy: user._id,
     createdAt: stamp,
@@ -199,21 +195,29 @@ function find(c: Ctx): unknown {
   return new JsonText(`[${c.app.index.find(query, me(c)._id).map((e) => c.app.views.eventJson(e)).join(',')}]`);
 }
 
-function messages(c: Ctx): unknown {
+/** A conversation the caller may read: a private team's only for those who may see the team. */
+function conversation(c: Ctx): MessageDoc[] {
   const list = c.app.db.conversations.get(c.params.id);
   if (!list) throw notFound();
+  for (const g of c.app.db.groups.values()) {
+    if (g.conversation === c.params.id && !c.app.maySeeTeam(g, me(c)._id)) throw notFound();
+  }
+  return list;
+}
+
+function messages(c: Ctx): unknown {
+  const list = conversation(c);
   return list.map((m) => c.app.views.message(m));
 }
 
 function postMessage(c: Ctx): unknown {
-  const list = c.app.db.conversations.get(c.params.id);
-  if (!list) throw notFound();
+  const list = conversation(c);
   const body = asRecord(c.body);
   const textValue = text(body, 'text', { required: true, max: 5000 })!.trim();
   if (textValue === '') throw badRequest('text is required', { field: 'text' });
   const message = { _id: newId(), sentBy: me(c)._id, text: textValue, createdAt: c.app.db.clock.tick() };
   list.unshift(message);
-  c.app.db.changed();
+  c.app.db.conversations.set(c.params.id, list);
   return c.app.views.message(message);
 }
 

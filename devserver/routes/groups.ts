@@ -1,12 +1,16 @@
 import { newId, type GroupDoc } from '../db';
 import { fold } from '../eventFind';
 import { distanceKm } from '../geo';
-import { asRecord, badRequest, clampPage, forbidden, idOf, isRecord, lngLat, notFound, num, text, type Json } from '../http';
+import { asRecord, badRequest, clampPage, forbidden, idOf, isRecord, lngLat, notFound, num, sortField, text, type Json } from '../http';
 import { me, type Ctx, type Router } from '../router';
 
-function liveGroup(c: Ctx): GroupDoc {
-  const g = c.app.db.liveGroup(c.params.id);
-  if (!g) throw notFound();
+/** Team searches order by these public fields only; the first is the default. */
+const TEAM_SORT_FIELDS = ['title', 'locationName', 'createdAt', 'updatedAt'] as const;
+
+/** The team of the path; a private one the caller may not see is answered like an unknown id. */
+function liveGroup(c: Ctx, id = c.params.id): GroupDoc {
+  const g = c.app.db.liveGroup(id);
+  if (!g || !c.app.maySeeTeam(g, me(c)._id)) throw notFound();
   return g;
 }
 
@@ -44,10 +48,12 @@ function save(c: Ctx): unknown {
   const { db } = c.app;
   const id = idOf(body._id);
   if (id) {
-    const g = db.liveGroup(id);
-    if (!g) throw notFound();
+    const g = liveGroup(c, id);
     if (!g.managers.includes(user._id)) throw forbidden('Only a manager of this team may change it');
-    applyTeamFields(g, body, c, false);
+    // a body refused half-way must leave the team as it was
+    const next = structuredClone(g);
+    applyTeamFields(next, body, c, false);
+    Object.assign(g, next);
     db.putGroup(g);
     return one(c, g);
   }
@@ -85,6 +91,13 @@ function join(c: Ctx): unknown {
     g.members = [...g.members, user._id];
     c.app.db.putGroup(g);
   }
+  // an invitation is used up by joining
+  const invited = c.app.db.invitations.get(g._id);
+  if (invited?.includes(user._id)) {
+    const rest = invited.filter((id) => id !== user._id);
+    if (rest.length > 0) c.app.db.invitations.set(g._id, rest);
+    else c.app.db.invitations.delete(g._id);
+  }
   return one(c, g);
 }
 
@@ -117,6 +130,9 @@ function invite(c: Ctx): unknown {
   if (!Array.isArray(body.recipients) || body.recipients.length === 0) throw badRequest('recipients must be a non-empty list', { field: 'recipients' });
   const recipients = [...new Set(body.recipients.map(idOf).filter((id): id is string => !!id && !!c.app.db.activeUser(id)))];
   if (recipients.length === 0) throw badRequest('recipients names nobody known', { field: 'recipients' });
+  const known = c.app.db.invitations.get(g._id) ?? [];
+  const fresh = recipients.filter((id) => !known.includes(id) && !g.members.includes(id));
+  if (fresh.length > 0) c.app.db.invitations.set(g._id, [...known, ...fresh]);
   for (const to of recipients) c.app.db.send({ kind: 'invitation', to, from: user._id, payload: { group: g._id } });
   return { invited: recipients };
 }
@@ -160,7 +176,7 @@ function find(c: Ctx): unknown {
     }
     hits.push({ g, metres: away });
   }
-  const field = typeof body.sortField === 'string' ? body.sortField : 'title';
+  const field = sortField(body.sortField, TEAM_SORT_FIELDS, 'sortField');
   const order = body.sortOrder === -1 ? -1 : 1;
   hits.sort((a, b) => String(a.g[field as keyof GroupDoc] ?? '').localeCompare(String(b.g[field as keyof GroupDoc] ?? ''), 'de') * order);
   const skip = clampPage(body.skip, 0, Number.MAX_SAFE_INTEGER);

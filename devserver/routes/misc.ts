@@ -64,8 +64,8 @@ export function testRoutes(r: Router): void {
   r.post('/__test/reset', 'none', async (c) => {
     await c.app.seed();
     c.app.faults.rules = [];
+    c.app.signInLimit.clear();
     c.app.tokens.generation += 1;
-    c.app.db.changed();
     return {};
   });
 }

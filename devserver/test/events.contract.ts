@@ -119,6 +119,7 @@ describe('event records', () => {
 
   it('shows a private team event to the team\'s members only while the team exists', async () => {
     const team = (await api.post<Created>('/api/group', { title: 'Geheimrunde', accessType: 'PRIVATE' }, anna.accessToken)).json._id;
+    await api.post(`/api/group/invite/${team}`, { recipients: [ben.id] }, anna.accessToken);
     await api.get(`/api/group/join/${team}`, ben.accessToken);
     const event = (await create({ accessType: 'PRIVATE', group: team })).json;
     const seenByBen = async () => (await api.post<EventAnswer[]>('/api/event/find', { id: event._id }, ben.accessToken)).json.length;

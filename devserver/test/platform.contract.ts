@@ -41,14 +41,19 @@ interface Upload {
   accessKey?: string;
   signingDate?: Date;
   escapePath?: boolean;
-  acl?: string;
+  /** null: no ACL header */
+  acl?: string | null;
   tamper?: boolean;
+  bucket?: string;
+  method?: string;
+  /** sent along without being signed */
+  unsigned?: Record<string, string>;
 }
 
 /** Signs a path-style PUT the way an S3 client does (signature version 4, region us-east-1). */
 async function upload(port: number, u: Upload): Promise<Raw> {
   const body = u.body ?? Buffer.from('picture bytes');
-  const path = `/${KEYS.bucket}/${u.key.split('/').map(encodeURIComponent).join('/')}`;
+  const path = `/${u.bucket ?? KEYS.bucket}/${u.key.split('/').map(encodeURIComponent).join('/')}`;
   const signer = new SignatureV4({
     credentials: { accessKeyId: u.accessKey ?? KEYS.accessKey, secretAccessKey: u.secretKey ?? KEYS.secretKey },
     region: 'us-east-1',
@@ -58,7 +63,7 @@ async function upload(port: number, u: Upload): Promise<Raw> {
   });
   const signed = await signer.sign(
     {
-      method: 'PUT',
+      method: u.method ?? 'PUT',
       protocol: 'http:',
       hostname: '127.0.0.1',
       port,
@@ -67,14 +72,16 @@ async function upload(port: number, u: Upload): Promise<Raw> {
       headers: {
         host: `127.0.0.1:${port}`,
         'content-type': 'image/png',
-        'x-amz-acl': u.acl ?? 'public-read',
+        ...(u.acl === null ? {} : { 'x-amz-acl': u.acl ?? 'public-read' }),
         'x-amz-content-sha256': createHash('sha256').update(body).digest('hex'),
       },
       body,
     },
     { signingDate: u.signingDate },
   );
-  return send(port, 'PUT', path, signed.headers, u.tamper ? Buffer.concat([body, Buffer.from('!')]) : body);
+  // a declared length, since node:http sends a DELETE's body without one
+  const length = { 'content-length': String(body.length + (u.tamper ? 1 : 0)) };
+  return send(port, u.method ?? 'PUT', path, { ...signed.headers, ...length, ...u.unsigned }, u.tamper ? Buffer.concat([body, Buffer.from('!')]) : body);
 }
 
 const s3Code = (r: Raw): string | undefined => /<Code>(\w+)<\/Code>/.exec(r.body.toString())?.[1];
@@ -122,9 +129,32 @@ describe('object storage', () => {
     assert.equal((await fetch(`${server.url}/sports/a.png`)).status, 404, 'nothing was stored');
   });
 
+  it('lets the key write pictures under the app\'s folders only: other keys, methods and buckets are AccessDenied', async () => {
+    const cases: [string, Upload][] = [
+      ['a key outside the picture folders', { key: 'index.html' }],
+      ['another folder', { key: 'Backups/db.png' }],
+      ['a folder below a picture folder', { key: 'ProfileImages/u1/other.png' }],
+      ['another bucket', { key: 'ProfileImages/u1.png', bucket: 'private-bucket' }],
+      ['a delete', { key: 'ProfileImages/u1.png', method: 'DELETE' }],
+      ['a POST', { key: 'ProfileImages/u1.png', method: 'POST' }],
+    ];
+    for (const [name, u] of cases) {
+      const answer = await upload(server.port, u);
+      assert.deepEqual([answer.status, s3Code(answer)], [403, 'AccessDenied'], name);
+    }
+    assert.equal((await fetch(`${server.url}/sports/index.html`)).status, 404, 'nothing was stored');
+  });
+
+  it('refuses an x-amz- header that the signature does not cover, so a private upload cannot be replayed as public', async () => {
+    const key = 'ProfileImages/replayed.png';
+    const replay = await upload(server.port, { key, acl: null, unsigned: { 'x-amz-acl': 'public-read' } });
+    assert.deepEqual([replay.status, s3Code(replay)], [403, 'AccessDenied']);
+    assert.equal((await fetch(`${server.url}/sports/${key}`)).status, 404, 'nothing was stored');
+  });
+
   it('serves no object that was not uploaded public-read', async () => {
-    assert.equal((await upload(server.port, { key: 'private.png', acl: 'private' })).status, 200);
-    assert.equal((await fetch(`${server.url}/sports/private.png`)).status, 403);
+    assert.equal((await upload(server.port, { key: 'ProfileImages/private.png', acl: 'private' })).status, 200);
+    assert.equal((await fetch(`${server.url}/sports/ProfileImages/private.png`)).status, 403);
   });
 });
 

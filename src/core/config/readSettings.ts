@@ -56,6 +56,13 @@ export function readSettings(env: SettingsEnv) {
     // Google sign-in on Android authenticates with the web client id.
     GOOGLE_ANDROIDCLIENT_ID: text(env, 'GOOGLE_WEBCLIENT_ID'),
     FACEBOOK_APP_ID: text(env, 'FACEBOOK_APP_ID'),
+    /** Client token of the Facebook app; the phone SDK sends it with the app id. */
+    FACEBOOK_CLIENT_TOKEN: text(env, 'FACEBOOK_CLIENT_TOKEN'),
+    /** Paths of Firebase's service files; push messaging is built in only when both are given. */
+    GOOGLE_SERVICES_JSON: text(env, 'GOOGLE_SERVICES_JSON'),
+    GOOGLE_SERVICES_PLIST: text(env, 'GOOGLE_SERVICES_PLIST'),
+    /** Google Maps key of the Android app; without it the Android map shows no tiles. */
+    GOOGLE_MAPS_ANDROID_API_KEY: text(env, 'GOOGLE_MAPS_ANDROID_API_KEY'),
     SPLASH_DURATION: integerOr(env, 'SPLASH_DURATION', 0),
     SOCIAL_LOGIN_ENABLED: switchOr(env, 'SOCIAL_LOGIN_ENABLED', true),
     FEATURE_CLUBS_ENABLED,

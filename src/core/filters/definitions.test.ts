@@ -1,5 +1,5 @@
 import Subject from '../observable/Subject';
-import type { Sport } from '../services';
+import type { Sport } from '../models';
 
 import type { NamedTeam } from './definitions';
 import type {

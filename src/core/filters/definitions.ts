@@ -1,6 +1,6 @@
 import { AppSettings } from '../config';
 import type { Observable } from '../observable';
-import type { Sport, Team, User } from '../services';
+import type { Sport, Team, User } from '../models';
 import { UserTeamsObservable } from '../services';
 import { currentLocale, dateTime, t } from '../texts';
 

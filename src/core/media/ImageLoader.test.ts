@@ -104,23 +104,28 @@ describe('loadImage', () => {
 describe('the app-wide loadImage', () => {
   function loadWith(cameraPermission: string) {
     jest.resetModules();
-    const request = jest.fn(() => async () => 'granted');
-    jest.doMock('../services/device', () => ({ requestCameraPermission: request }));
     const { store } = require('../store') as typeof import('../store');
     store.dispatch({ type: 'CAMERA_PERMISSION_CHANGE', data: cameraPermission as 'granted' });
     const crop = require('react-native-image-crop-picker').default as { openCamera: jest.Mock };
     crop.openCamera.mockResolvedValueOnce({ path: '/photo.jpg' });
-    const { loadImage } = require('./ImageLoader') as typeof import('./ImageLoader');
-    return { loadImage, request };
+    return require('./ImageLoader') as typeof import('./ImageLoader');
   }
 
   it.each([
-    ['granted', 0],
-    ['denied', 1],
-  ])('with the camera permission stored as %s asks the device service %i times, forced', async (stored, times) => {
-    const { loadImage, request } = loadWith(stored);
+    ['granted', { imageUri: '/photo.jpg' }],
+    ['denied', { errorCode: 'permission' }],
+  ])('before the device service hands in its question, a permission stored as %s decides', async (stored, outcome) => {
+    const { loadImage } = loadWith(stored);
+    const answer = loadImage('camera', false);
+    if (stored === 'granted') await expect(answer).resolves.toEqual(outcome);
+    else await expect(answer).rejects.toMatchObject(outcome);
+  });
+
+  it('asks through the question the device service handed in', async () => {
+    const { loadImage, provideCameraPermission } = loadWith('denied');
+    const ask = jest.fn(async () => 'granted');
+    provideCameraPermission(ask);
     await expect(loadImage('camera', false)).resolves.toEqual({ imageUri: '/photo.jpg' });
-    expect(request).toHaveBeenCalledTimes(times);
-    if (times) expect(request).toHaveBeenCalledWith(undefined, undefined, true);
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 });

@@ -100,15 +100,19 @@ export function createImageLoader({ picker, cameraPermission, delay = wait }: Im
   return { loadImage };
 }
 
-// The device service is loaded on first use: it builds on the server and sign-in
-// modules, which the rest of this folder does without.
-function askCameraPermission(): Promise<string> {
-  if (store.getState().device.cameraPermission === 'granted') return Promise.resolve('granted');
-  const { requestCameraPermission } = require('../services/device') as typeof import('../services/device');
-  return store.dispatch(requestCameraPermission(undefined, undefined, true));
+type CameraPermissionSource = () => Promise<string>;
+
+// The device service, which sits above this folder, hands in how to ask for the
+// camera; until it has, only a permission already granted counts.
+let askCameraPermission: CameraPermissionSource = () =>
+  Promise.resolve(store.getState().device.cameraPermission === 'granted' ? 'granted' : 'denied');
+
+/** Sets how `loadImage` asks for the camera permission; the device service calls it once. */
+export function provideCameraPermission(source: CameraPermissionSource): void {
+  askCameraPermission = source;
 }
 
-export const { loadImage } = createImageLoader({ picker: picturePicker, cameraPermission: askCameraPermission });
+export const { loadImage } = createImageLoader({ picker: picturePicker, cameraPermission: () => askCameraPermission() });
 
 /** The bytes of a picked picture, ready for `uploadToS3`. */
 export async function readPictureBytes(uri: string): Promise<Bytes> {

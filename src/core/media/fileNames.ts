@@ -8,6 +8,10 @@ export function getFileExtension(path: string | null | undefined): string | unde
 }
 
 const IMAGE_TYPES = new Set(['jpg', 'png', 'bmp']);
+// Pictures whose registered type is not "image/" + extension would otherwise be
+// stored as text and served back as text. (`jpg` keeps "image/jpg": stored objects
+// and their readers rely on it.)
+const REGISTERED_IMAGE_TYPES: Record<string, string> = { jpeg: 'image/jpeg', heic: 'image/heic' };
 const TEXT_TYPES = new Set(['html', 'css']);
 
 /** The content type that uploads declare for a path; the storage's readers only know these few. */
@@ -15,6 +19,7 @@ export function getContentType(path: string | null | undefined): string {
   const extension = getFileExtension(path);
   if (extension === undefined) return 'text/raw';
   if (IMAGE_TYPES.has(extension)) return 'image/' + extension;
+  if (Object.hasOwn(REGISTERED_IMAGE_TYPES, extension)) return REGISTERED_IMAGE_TYPES[extension];
   if (TEXT_TYPES.has(extension)) return 'text/' + extension;
   return 'text/raw';
 }

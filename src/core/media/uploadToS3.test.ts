@@ -77,7 +77,8 @@ describe('uploadToS3', () => {
 
   it.each([
     ['TeamsPhotos/t1.png', 'image/png'],
-    ['ProfileImages/u1.jpeg', 'text/raw'],
+    ['ProfileImages/u1.jpeg', 'image/jpeg'],
+    ['ProfileImages/u1.heic', 'image/heic'],
   ])('puts %s path-style, public-read, as %s, signed for us-east-1, and answers its address', async (key, type) => {
     const { uploadToS3, calls } = loadUploader();
     const body = base64ToBytes('iVBORw0KGgo=');

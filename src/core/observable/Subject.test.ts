@@ -1,5 +1,5 @@
 import Subject from './Subject';
-import getRandomColor from './getRandomColor';
+import { getRandomColor } from '../util';
 
 describe('Subject.subscribe', () => {
   it('calls a new listener at once with the last value when the initial call is on', () => {

@@ -78,10 +78,10 @@ export default class Subject<T> implements Observable<T> {
     if (this.closed) return;
     this.closed = true;
     const listeners = [...this.listeners];
-    for (const l of listeners) {
-      if (!l.complete) continue;
+    for (const listener of listeners) {
+      if (!listener.complete) continue;
       try {
-        l.complete();
+        listener.complete();
       } catch (e) {
         logger.warn('error when trying to inform listeners', e);
       }

@@ -1,16 +1,19 @@
+import { PERSISTED_KEYS } from './keys';
 import { PersistenceService } from './PersistenceService';
 
 export { PersistenceService } from './PersistenceService';
 export type { PersistenceOptions } from './PersistenceService';
+export { PERSISTED_KEYS, PERSISTED_LIFETIME, keysClearedBySignOut } from './keys';
+export type { PersistedKey, PersistedLifetime } from './keys';
 
 /** The records of the signed-in session. */
 const Persistence = {
-  User: new PersistenceService('vl:auth_user_data'),
+  User: new PersistenceService(PERSISTED_KEYS.User),
   /** The token pair: in secure storage on the phone. */
-  Credentials: new PersistenceService('vl:auth_credentials', { secure: true }),
-  DeviceInfo: new PersistenceService('vl:auth_deviceinfo'),
-  EventNotif: new PersistenceService<string[]>('vl:notifications_event'),
-  TeamNotif: new PersistenceService<string[]>('vl:notifications_group'),
+  Credentials: new PersistenceService(PERSISTED_KEYS.Credentials, { secure: true }),
+  DeviceInfo: new PersistenceService(PERSISTED_KEYS.DeviceInfo),
+  EventNotif: new PersistenceService<string[]>(PERSISTED_KEYS.EventNotif),
+  TeamNotif: new PersistenceService<string[]>(PERSISTED_KEYS.TeamNotif),
 };
 
 export default Persistence;

@@ -140,13 +140,30 @@ describe('token check', () => {
   it.each([
     [200, AUTH_STATE_AUTHORIZED],
     [401, AUTH_STATE_NOT_AUTHORIZED],
-    [500, AUTH_STATE_NOT_AUTHORIZED],
+    [403, AUTH_STATE_NOT_AUTHORIZED],
+    // The server failing or overloaded cannot tell whether the token is good.
+    [500, AUTH_STATE_UNDETERMINED],
+    [502, AUTH_STATE_UNDETERMINED],
+    [503, AUTH_STATE_UNDETERMINED],
+    [429, AUTH_STATE_UNDETERMINED],
   ])('a check answered %i gives %s and sends only Authorization', async (status, expected) => {
     server.reply('POST', REFRESH, 401, {});
     server.replyOnce('GET', CHECK, status, {});
     await service.setCredentials('tok', 'ref');
     expect(service.authenticationState).toBe(expected);
     expect(server.sent('GET', CHECK)[0].headers).toEqual({ Authorization: 'tok' });
+    // Neither a refusal nor a server failure says anything about the network.
+    expect(service.currentNetworkStatus).toBe('undetermined');
+  });
+
+  it.each([500, 503, 429])('a check answered %i neither refreshes nor drops the pair', async (status) => {
+    await signedIn('keep-a', 'keep-r');
+    server.replyOnce('GET', CHECK, status, {});
+    await expect(service.checkCredentials()).resolves.toBe(AUTH_STATE_UNDETERMINED);
+    expect(server.sent('POST', REFRESH)).toHaveLength(0);
+    server.reply('GET', '/api/a', 200, {});
+    await service.fetch(`${SERVER_URL}/api/a`);
+    expect(server.sent('GET', '/api/a')[0].headers.Authorization).toBe('keep-a');
   });
 
   it('without an access token answers not authorised and sends nothing', async () => {
@@ -191,9 +208,13 @@ describe('token refresh', () => {
   it.each([
     ['no network', new TypeError('Failed to fetch'), 'inactive'],
     ['an unreadable answer', null, 'active'],
+    ['a server failure (503)', 503, 'undetermined'],
+    ['a server failure (500)', 500, 'undetermined'],
+    ['too many requests (429)', 429, 'undetermined'],
   ])('with %s answers the undetermined state and keeps the pair', async (_case, error, network) => {
     await signedIn('keep-a', 'keep-r');
-    if (error) server.fail('POST', REFRESH, error);
+    if (typeof error === 'number') server.reply('POST', REFRESH, error, {});
+    else if (error) server.fail('POST', REFRESH, error);
     else server.replyText('POST', REFRESH, 200, 'not json');
     await expect(service.refreshCredentials()).resolves.toBe(AUTH_STATE_UNDETERMINED);
     expect(service.currentNetworkStatus).toBe(network);
@@ -224,12 +245,44 @@ describe('installing token pairs', () => {
     expect(server.requests).toHaveLength(before);
   });
 
-  it('start-up with a pair refused by a 500 check ends in a refresh', async () => {
+  // Listeners clear the session's records on "not authorised": a refusal that the
+  // refresh then mends must not be told.
+  it('start-up with a refused pair that the refresh renews tells only the final state', async () => {
     const heard = listen();
-    server.replyOnce('GET', CHECK, 500, {}).reply('GET', CHECK, 200, {});
+    server.replyOnce('GET', CHECK, 401, {}).reply('GET', CHECK, 200, {});
     server.reply('POST', REFRESH, 200, { accessToken: 'fresh', refreshToken: 'r2' });
     await expect(service.initCredentials('stale', 'r1')).resolves.toBe(AUTH_STATE_AUTHORIZED);
-    expect(heard).toEqual(['pair stale', AUTH_STATE_NOT_AUTHORIZED, AUTH_STATE_AUTHORIZED, 'pair fresh']);
+    expect(heard).toEqual(['pair stale', AUTH_STATE_AUTHORIZED, 'pair fresh']);
+  });
+
+  it.each([
+    ['refused', 403, AUTH_STATE_NOT_AUTHORIZED, [AUTH_STATE_NOT_AUTHORIZED]],
+    ['failing on the server', 503, AUTH_STATE_UNDETERMINED, []],
+  ])('start-up whose refresh is %s tells only that outcome', async (_case, status, expected, told) => {
+    const heard = listen();
+    server.reply('GET', CHECK, 401, {});
+    server.reply('POST', REFRESH, status, {});
+    await expect(service.initCredentials('stale', 'r1')).resolves.toBe(expected);
+    expect(heard).toEqual(['pair stale', ...told]);
+  });
+
+  it('start-up without a pair tells not authorised', async () => {
+    const heard = listen();
+    await expect(service.initCredentials('', '')).resolves.toBe(AUTH_STATE_NOT_AUTHORIZED);
+    expect(heard).toEqual(['pair ', AUTH_STATE_NOT_AUTHORIZED]);
+  });
+
+  it('the re-check after the network returns renews an expired token without telling a refusal', async () => {
+    await signedIn('old', 'r1');
+    const heard = listen();
+    service.checkNetwork(new TypeError('Failed to fetch'));
+    server.replyOnce('GET', CHECK, 401, {}).reply('GET', CHECK, 200, {});
+    server.reply('POST', REFRESH, 200, { accessToken: 'fresh', refreshToken: 'r2' });
+    reachabilityListener?.({ isInternetReachable: true });
+    await settle();
+    expect(server.sent('POST', REFRESH)).toHaveLength(1);
+    expect(heard).toEqual(['pair fresh']);
+    expect(service.authenticationState).toBe(AUTH_STATE_AUTHORIZED);
   });
 });
 

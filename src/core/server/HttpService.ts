@@ -2,6 +2,7 @@ import reachabilityAdapter from '../../platform/reachability';
 import type { Reachability } from '../../platform/reachability';
 import { SERVER_URL } from '../config';
 import { Logger } from '../log';
+import { isRecord } from '../models';
 import { NetworkStatus, Subject } from '../observable';
 import type { NetworkStatusValue, Observable } from '../observable';
 import {
@@ -65,8 +66,13 @@ export function isNetworkFailure(error: unknown): boolean {
   ) && message.includes('Failed to fetch');
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+/**
+ * An answer that says the server cannot decide now (it failed, restarts or is
+ * overloaded), not that it refused the token: like a lost connection, it must not
+ * end the session.
+ */
+export function isServerTrouble(status: number): boolean {
+  return status >= 500 || status === 429;
 }
 
 /**
@@ -163,9 +169,19 @@ export class HttpServiceClass {
     // persisted pair a check would decide "not authorised" and have the session's
     // records wiped; start-up checks the pair itself once it has read it.
     if (!this.accessToken) return;
-    void this.checkCredentials().then((state) =>
-      state === AUTH_STATE_NOT_AUTHORIZED ? this.refreshCredentials() : state,
-    );
+    void this.checkThenRefresh();
+  }
+
+  /**
+   * The check, and the refresh when the check refuses, telling only the final state:
+   * a refused check that a refresh then mends must not look like a sign-out to the
+   * listeners, who clear the session's records on "not authorised".
+   */
+  private async checkThenRefresh(): Promise<AuthState> {
+    const checked = await this.runCheck(false);
+    if (checked !== AUTH_STATE_NOT_AUTHORIZED) return checked;
+    // A successful refresh has told its state through the check of the new pair.
+    return this.setAuthenticated(await this.refreshCredentials());
   }
 
   private emitCredentials(): void {
@@ -176,8 +192,7 @@ export class HttpServiceClass {
     this.accessToken = accessToken || '';
     this.refreshToken = refreshToken || '';
     this.emitCredentials();
-    const state = await this.checkCredentials();
-    return state === AUTH_STATE_NOT_AUTHORIZED ? this.refreshCredentials() : state;
+    return this.checkThenRefresh();
   }
 
   setCredentials(accessToken: string | null | undefined, refreshToken: string | null | undefined): Promise<AuthState> {
@@ -203,14 +218,24 @@ export class HttpServiceClass {
     }
   }
 
-  async checkCredentials(): Promise<AuthState> {
-    if (!this.accessToken) return this.setAuthenticated(AUTH_STATE_NOT_AUTHORIZED);
+  checkCredentials(): Promise<AuthState> {
+    return this.runCheck(true);
+  }
+
+  /** The token check; with `tellRefusal` false a refusal is answered but not yet told. */
+  private async runCheck(tellRefusal: boolean): Promise<AuthState> {
+    const refused = () => (tellRefusal ? this.setAuthenticated(AUTH_STATE_NOT_AUTHORIZED) : AUTH_STATE_NOT_AUTHORIZED);
+    if (!this.accessToken) return refused();
     try {
       const response = await globalThis.fetch(`${this.serverUrl}/api/user/check-access-token-validation`, {
         method: 'GET',
         headers: { Authorization: this.accessToken },
       });
-      return this.setAuthenticated(response.status < 400 ? AUTH_STATE_AUTHORIZED : AUTH_STATE_NOT_AUTHORIZED);
+      if (isServerTrouble(response.status)) {
+        logger.warn('checkCredentials: the server could not answer, status', response.status);
+        return this.setAuthenticated(AUTH_STATE_UNDETERMINED);
+      }
+      return response.status < 400 ? this.setAuthenticated(AUTH_STATE_AUTHORIZED) : refused();
     } catch (e) {
       if (this.checkNetwork(e)) logger.warn('checkCredentials.exception', describeFailure(e));
       else logger.warn('[checkCredentials] alarms: no internet');
@@ -241,6 +266,10 @@ export class HttpServiceClass {
         headers: { Authorization: this.refreshToken, 'Content-Type': 'application/json' },
         body: JSON.stringify({ refreshToken: this.refreshToken }),
       });
+      if (isServerTrouble(response.status)) {
+        logger.warn('refreshCredentials: the server could not answer, status', response.status);
+        return AUTH_STATE_UNDETERMINED;
+      }
       if (response.status >= 400) return AUTH_STATE_NOT_AUTHORIZED;
       const body: unknown = JSON.parse(await response.text());
       if (!isRecord(body) || typeof body.accessToken !== 'string' || typeof body.refreshToken !== 'string') {

@@ -1,4 +1,5 @@
 import { PLACES_API_KEY, PLACES_API_URL } from '../config';
+import { isRecord } from '../models';
 
 /** One part of an address, as Google's geocoding service names it. */
 export interface GeocodingAddressComponent {
@@ -42,9 +43,6 @@ const GEOCODE_PATH = '/maps/api/geocode/json';
 let apiKey = PLACES_API_KEY;
 let baseUrl = PLACES_API_URL;
 let defaultLanguage: string | undefined;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 

@@ -1,7 +1,9 @@
+import './wiring';
+
 export * from './ServiceFacade';
 export { authenticatedSubject, reloadUser } from './auth';
 export type { LoginExtras, ProviderCredentials, SignUpForm, SsoProvider } from './auth';
-export type { DeviceInfo, Interest, ProfileUpdateReminding, Sport, User, UserQuery, UserRole } from './models';
+export type { DeviceInfo, Interest, ProfileUpdateReminding, Sport, User, UserQuery, UserRole } from '../models';
 export { sanitizeEventPipe, sanitizeEventsPipe } from './event';
 export type { Event, EventBody, EventChangeSet, EventForm, EventQuery, Message, PlaceRecord } from './event';
 export { TeamsObservable, UserTeamsObservable } from './team';

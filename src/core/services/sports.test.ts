@@ -1,6 +1,6 @@
 import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
 import { freshApp, resetPlatform, type FreshApp } from './__fixtures__/freshApp';
-import type { Sport } from './models';
+import type { Sport } from '../models';
 
 let server: FakeFetch & { restore(): void };
 let app: FreshApp;

@@ -1,21 +1,17 @@
 import { SERVER_URL } from '../config';
 import { Logger } from '../log';
-import { SortFunctions } from '../media';
-import { PersistenceService } from '../persistence';
+import { SortFunctions } from '../util';
+import { PERSISTED_KEYS, PersistenceService } from '../persistence';
 import { deviceLanguageCode, describeFailure } from '../server';
 import { action, type AppThunk } from '../store';
-import type { Sport } from './models';
+import { isRecord, type Sport } from '../models';
 import { fetchThis } from './request';
 
 const logger = Logger.newInstance('[sports]');
 
-const savedSports = new PersistenceService<Sport[]>('default.savedsports');
+const savedSports = new PersistenceService<Sport[]>(PERSISTED_KEYS.Sports);
 
 export const setLoadedSports = (sports: Sport[]) => action('LOADED_SPORTS', sports);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A sport record with a text key, labels in German and English, and a picture. */
 export function isCompleteSport(value: unknown): value is Sport {

@@ -1,6 +1,6 @@
 import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
 import { freshApp, makeUser, resetPlatform, type FreshApp } from './__fixtures__/freshApp';
-import type { UserQuery } from './models';
+import type { UserQuery } from '../models';
 import { hasRole, userQueryBody } from './users';
 
 let server: FakeFetch & { restore(): void };

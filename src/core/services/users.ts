@@ -2,7 +2,7 @@ import { FEATURE_LANGUAGE_SPECIFIC_SERVER_URL, SERVER_URL } from '../config';
 import { Logger } from '../log';
 import HttpService, { deviceLanguageCode, describeFailure, encodePathId, isFetchError } from '../server';
 import { action, DELETED_USER_ID, NOT_FOUND_USER_ID, type AppThunk } from '../store';
-import type { User, UserQuery } from './models';
+import { isRecord, type User, type UserQuery } from '../models';
 import { fetchThis } from './request';
 
 const logger = Logger.newInstance('[users]');
@@ -41,10 +41,6 @@ export const updateUser =
     dispatch(setUsers({ ...getState().users.users, [user._id]: user }));
   };
 
-function isUserRecord(value: unknown): value is User {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** Another user by id: from the map, else from the server; a deleted account answers the placeholder. */
 export const getUser =
   (id?: string | null): AppThunk<Promise<User>> =>
@@ -57,9 +53,10 @@ export const getUser =
       const response = await HttpService.fetch(`${SERVER_URL}/api/user/other/${encodePathId(id)}`);
       status = response.status;
       const answer = await HttpService.parseResponse(response);
-      if (!isUserRecord(answer)) throw new Error(`getUser[${id}]: User not found on server`);
-      dispatch(updateUser(answer));
-      return answer;
+      if (!isRecord(answer)) throw new Error(`getUser[${id}]: User not found on server`);
+      const user = answer as User;
+      dispatch(updateUser(user));
+      return user;
     } catch (e) {
       if ((isFetchError(e) && Number(e.status) === 404) || status === 404) {
         const deleted: User = { ...getState().users.users[DELETED_USER_ID], _id: id };

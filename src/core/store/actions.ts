@@ -1,21 +1,9 @@
 import type { NetworkStatusValue } from '../observable';
 import type { AuthState, Credentials } from '../server';
-import type { DeviceInfo, Sport, User } from '../services';
+import type { DeviceInfo, DeviceLocation, PermissionResult, Sport, User } from '../models';
 import type { ActionType } from './actionTypes';
 
-/** One of the permission facility's answers. */
-export type PermissionResult = 'granted' | 'denied' | 'blocked' | 'limited' | 'unavailable';
-
-/** The last position of the device, with its validity and, once geocoded, a label. */
-export interface DeviceLocation {
-  latitude: number;
-  longitude: number;
-  accuracy?: number;
-  /** Epoch milliseconds until which the position counts as current. */
-  validUntil?: number;
-  label?: string;
-  [field: string]: unknown;
-}
+export type { DeviceLocation, PermissionResult } from '../models';
 
 type Maybe<T> = T | null | undefined;
 
@@ -53,11 +41,20 @@ type _EveryTypeHasData = [ActionType] extends [keyof ActionData] ? ([keyof Actio
 const _everyTypeHasData: _EveryTypeHasData = true;
 void _everyTypeHasData;
 
-export type ActionOf<K extends ActionType> = { type: K; data?: ActionData[K] };
+/**
+ * The plain action of a type. A type whose reducer needs its data (the data type
+ * does not admit `undefined`) requires `data`; the others may leave it out.
+ */
+export type ActionOf<K extends ActionType> = undefined extends ActionData[K]
+  ? { type: K; data?: ActionData[K] }
+  : { type: K; data: ActionData[K] };
+
+/** The arguments of `action` after the type: the data, required where the type needs it. */
+type DataArgument<K extends ActionType> = undefined extends ActionData[K] ? [data?: ActionData[K]] : [data: ActionData[K]];
 
 /** Every plain action of the store: a record of `type` and `data`. */
 export type AppAction = { [K in ActionType]: ActionOf<K> }[ActionType];
 
-export function action<K extends ActionType>(type: K, data?: ActionData[K]): ActionOf<K> {
-  return { type, data };
+export function action<K extends ActionType>(type: K, ...[data]: DataArgument<K>): ActionOf<K> {
+  return { type, data } as ActionOf<K>;
 }

@@ -1,5 +1,5 @@
 import { AUTH_STATE_UNDETERMINED, type AuthState, type Credentials } from '../server';
-import type { DeviceInfo, User } from '../services';
+import type { DeviceInfo, User } from '../models';
 import type { AppAction } from './actions';
 
 export interface AuthSlice {

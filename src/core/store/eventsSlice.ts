@@ -19,9 +19,9 @@ export function initialEvents(): EventsSlice {
 export function eventsReducer(state: EventsSlice = initialEvents(), action: AppAction): EventsSlice {
   switch (action.type) {
     case 'EVENT_SET_CHANGE':
-      return { ...state, lastChange: action.data?.timestamp as Date };
+      return { ...state, lastChange: action.data.timestamp };
     case 'SET_NOTIFICATION_EVENT':
-      return { ...state, notificationEvent: action.data as string[] };
+      return { ...state, notificationEvent: action.data };
     default:
       return state;
   }

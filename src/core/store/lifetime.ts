@@ -30,30 +30,9 @@ export const SLICE_LIFETIME = {
   users: { users: 'kept' },
 } as const satisfies { [S in keyof RootState]: { [F in keyof RootState[S]]-?: SignOutEffect } };
 
-export interface PersistedLifetime {
-  key: string;
-  survivesRestart: true;
-  clearedBySignOut: boolean;
-}
-
-/** Every record kept in storage, and whether a sign-out removes it. */
-export const PERSISTED_LIFETIME: readonly PersistedLifetime[] = [
-  { key: 'vl:auth_user_data', survivesRestart: true, clearedBySignOut: true },
-  { key: 'vl:auth_credentials', survivesRestart: true, clearedBySignOut: true },
-  { key: 'vl:auth_deviceinfo', survivesRestart: true, clearedBySignOut: true },
-  { key: 'vl:notifications_event', survivesRestart: true, clearedBySignOut: true },
-  { key: 'vl:notifications_group', survivesRestart: true, clearedBySignOut: true },
-  // The saved filters of the search screens: a filter's label followed by "Filter".
-  { key: 'EventFilter', survivesRestart: true, clearedBySignOut: true },
-  { key: 'Public TeamsFilter', survivesRestart: true, clearedBySignOut: true },
-  { key: 'UserFilter', survivesRestart: true, clearedBySignOut: true },
-  // The sports list is the same for every user.
-  { key: 'default.savedsports', survivesRestart: true, clearedBySignOut: false },
-];
-
-export function keysClearedBySignOut(): string[] {
-  return PERSISTED_LIFETIME.filter((entry) => entry.clearedBySignOut).map((entry) => entry.key);
-}
+// The persisted records' table lives with the storage; it is offered here as well.
+export { PERSISTED_LIFETIME, keysClearedBySignOut } from '../persistence/keys';
+export type { PersistedLifetime } from '../persistence/keys';
 
 /** The store actions of a sign-out, before the new state itself is recorded. */
 export function signedOutActions(): AppAction[] {

@@ -1,5 +1,5 @@
 import Colors from '../theme';
-import type { User } from '../services';
+import type { User } from '../models';
 
 /** The operator's contact address, shown on the placeholders of missing accounts. */
 export const OPERATOR_CONTACT_EMAIL = 'support@velmora.app';

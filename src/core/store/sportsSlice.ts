@@ -1,4 +1,4 @@
-import type { Sport } from '../services';
+import type { Sport } from '../models';
 import type { AppAction } from './actions';
 
 export interface SportsSlice {
@@ -10,5 +10,5 @@ export function initialSports(): SportsSlice {
 }
 
 export function sportsReducer(state: SportsSlice = initialSports(), action: AppAction): SportsSlice {
-  return action.type === 'LOADED_SPORTS' ? { ...state, sports: action.data as Sport[] } : state;
+  return action.type === 'LOADED_SPORTS' ? { ...state, sports: action.data } : state;
 }

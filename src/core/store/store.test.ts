@@ -1,6 +1,6 @@
 import { NetworkStatus } from '../observable';
 import { AUTH_STATE_AUTHORIZED, AUTH_STATE_NOT_AUTHORIZED, AUTH_STATE_UNDETERMINED } from '../server';
-import type { User } from '../services';
+import type { User } from '../models';
 import Colors from '../theme';
 import { action, type AppAction } from './actions';
 import ActionTypes from './actionTypes';

@@ -18,11 +18,11 @@ export function initialTeams(): TeamsSlice {
 export function teamsReducer(state: TeamsSlice = initialTeams(), action: AppAction): TeamsSlice {
   switch (action.type) {
     case 'TEAMS_SET_CHANGE':
-      return { ...state, lastChange: action.data?.timestamp as Date, change: action.data?.change as string[] };
+      return { ...state, lastChange: action.data.timestamp, change: action.data.change };
     case 'TEAMS_SET_USERTEAMS':
-      return { ...state, userTeams: action.data as string[] };
+      return { ...state, userTeams: action.data };
     case 'TEAMS_NOTIFICATIONS_SET':
-      return { ...state, teamsNotified: action.data as string[] };
+      return { ...state, teamsNotified: action.data };
     default:
       return state;
   }

@@ -1,4 +1,4 @@
-import type { User } from '../services';
+import type { User } from '../models';
 import type { AppAction } from './actions';
 import { placeholderUsers } from './placeholderUsers';
 
@@ -12,5 +12,5 @@ export function initialUsers(): UsersSlice {
 }
 
 export function usersReducer(state: UsersSlice = initialUsers(), action: AppAction): UsersSlice {
-  return action.type === 'SET_USERS' ? { ...state, users: action.data as Record<string, User> } : state;
+  return action.type === 'SET_USERS' ? { ...state, users: action.data } : state;
 }

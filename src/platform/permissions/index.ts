@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 import {
   PERMISSIONS,
-  RESULTS,
   check as checkNative,
   checkNotifications,
   request as requestNative,
@@ -34,22 +33,17 @@ const nativePermission = (kind: DeviceKind): Permission => (isIOS ? IOS : ANDROI
 
 const asResult = (status: PermissionStatus): PermissionResult => status;
 
-// Android shows notifications without a runtime permission in the versions the app targets.
+// Notifications go through the library on both platforms: it asks for POST_NOTIFICATIONS
+// on Android 13 and later and reports whether notifications are on before that.
 const NOTIFICATION_OPTIONS = ['alert', 'badge', 'sound'] as const;
 
 export const permissions = {
   async check(kind: PermissionKind): Promise<PermissionResult> {
-    if (kind === 'messaging') {
-      if (!isIOS) return RESULTS.GRANTED;
-      return asResult((await checkNotifications()).status);
-    }
+    if (kind === 'messaging') return asResult((await checkNotifications()).status);
     return asResult(await checkNative(nativePermission(kind)));
   },
   async request(kind: PermissionKind, rationale?: PermissionRationale): Promise<PermissionResult> {
-    if (kind === 'messaging') {
-      if (!isIOS) return RESULTS.GRANTED;
-      return asResult((await requestNotifications([...NOTIFICATION_OPTIONS])).status);
-    }
+    if (kind === 'messaging') return asResult((await requestNotifications([...NOTIFICATION_OPTIONS])).status);
     const nativeRationale = rationale
       ? { title: rationale.title, message: rationale.message, buttonPositive: rationale.buttonPositive ?? 'OK' }
       : undefined;

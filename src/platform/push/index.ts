@@ -1,3 +1,4 @@
+import { getApps } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
   deleteToken,
@@ -10,6 +11,8 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
+import { requestNotifications } from 'react-native-permissions';
 
 import type { PushAuthorization, PushData, PushMessaging } from './types';
 
@@ -33,23 +36,40 @@ const dataOf = (message: RemoteMessage | null | undefined): PushData => ({
   ...(message?.data ?? {}),
 });
 
+// A build without Firebase's service files has no Firebase app: push is then off, so the
+// binding gives no token, no permission and no messages instead of throwing.
+const configured = () => getApps().length > 0;
+const noRelease = () => undefined;
+
 const push = {
   async getToken() {
+    if (!configured()) return null;
     return (await getToken(getMessaging())) || null;
   },
-  deleteToken: () => deleteToken(getMessaging()),
+  async deleteToken() {
+    if (configured()) await deleteToken(getMessaging());
+  },
   async requestPermission() {
+    if (!configured()) return 'denied';
+    // Firebase asks for nothing on Android; Android 13 and later show notifications only
+    // after POST_NOTIFICATIONS was granted, which the permissions library asks for.
+    if (Platform.OS === 'android') {
+      return (await requestNotifications([])).status === 'granted' ? 'authorized' : 'denied';
+    }
     return authorizationOf(await requestPermission(getMessaging()));
   },
-  onMessage: (listener) => onMessage(getMessaging(), (message) => listener(dataOf(message))),
+  onMessage: (listener) =>
+    configured() ? onMessage(getMessaging(), (message) => listener(dataOf(message))) : noRelease,
   onNotificationOpenedApp: (listener) =>
-    onNotificationOpenedApp(getMessaging(), (message) => listener(dataOf(message))),
+    configured() ? onNotificationOpenedApp(getMessaging(), (message) => listener(dataOf(message))) : noRelease,
   async getInitialNotification() {
+    if (!configured()) return null;
     const message = await getInitialNotification(getMessaging());
     return message ? dataOf(message) : null;
   },
-  setBackgroundMessageHandler: (handler) =>
-    setBackgroundMessageHandler(getMessaging(), (message) => handler(dataOf(message))),
+  setBackgroundMessageHandler(handler) {
+    if (configured()) setBackgroundMessageHandler(getMessaging(), (message) => handler(dataOf(message)));
+  },
 } satisfies PushMessaging;
 
 export default push;

@@ -1,9 +1,6 @@
-import {
-  GoogleSignin,
-  isErrorWithCode,
-  statusCodes,
-} from '@react-native-google-signin/google-signin';
+import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
+import { Platform } from 'react-native';
 import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 
 import { SignInError } from './SignInError';
@@ -32,6 +29,15 @@ const APPLE_STATES: Record<number, AppleCredentialState> = {
   [AppleAuthentication.AppleAuthenticationCredentialState.TRANSFERRED]: 'TRANSFERRED',
 };
 
+// A provider whose build setting is empty has no native configuration: its SDK must
+// not be called (Google's ends an iOS app that lacks its URL scheme), so it reports
+// itself unavailable, as in the browser.
+const unavailable = (provider: string) =>
+  Promise.reject(new SignInError('UNAVAILABLE', `${provider} sign-in is not configured in this build`));
+
+let googleConfigured = false;
+let facebookConfigured = false;
+
 const signIn = {
   google: {
     isAvailable: () => Promise.resolve(true),
@@ -43,6 +49,10 @@ const signIn = {
       }
     },
     configure(options) {
+      const ownClientId =
+        Platform.OS === 'ios' ? options.iosClientId : (options.webClientId ?? options.androidClientId);
+      googleConfigured = Boolean(ownClientId);
+      if (!googleConfigured) return;
       GoogleSignin.configure({
         scopes: options.scopes,
         webClientId: options.webClientId ?? options.androidClientId,
@@ -50,6 +60,7 @@ const signIn = {
       });
     },
     async signIn() {
+      if (!googleConfigured) return unavailable('Google');
       let response;
       try {
         response = await GoogleSignin.signIn();
@@ -60,19 +71,22 @@ const signIn = {
       return { userId: response.data.user.id, idToken: response.data.idToken };
     },
     async signOut() {
-      await GoogleSignin.signOut();
+      if (googleConfigured) await GoogleSignin.signOut();
     },
   },
   facebook: {
     isAvailable: () => Promise.resolve(true),
     setAppId(appId) {
-      Settings.setAppID(appId);
+      facebookConfigured = Boolean(appId);
+      if (facebookConfigured) Settings.setAppID(appId);
     },
     async logIn(permissions) {
+      if (!facebookConfigured) return unavailable('Facebook');
       const result = await LoginManager.logInWithPermissions(permissions);
       return { isCancelled: Boolean(result.isCancelled) };
     },
     async getCurrentAccessToken() {
+      if (!facebookConfigured) return null;
       const token = await AccessToken.getCurrentAccessToken();
       return token ? { userID: token.userID, accessToken: token.accessToken } : null;
     },

@@ -1,7 +1,7 @@
 // Fresh modules for a test of the services: a new HTTP service, a new start-up
 // state, new storage and a new store, with the phone's facilities faked.
 import type { AppAction, AppDispatch, AppThunk } from '../../store';
-import type { User } from '../models';
+import type { User } from '../../models';
 
 type Fn<R, A extends unknown[] = []> = jest.Mock<Promise<R>, A>;
 

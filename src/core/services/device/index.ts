@@ -5,11 +5,12 @@ import Persistence from '../../persistence';
 import HttpService from '../../server';
 import { store } from '../../store';
 import { t } from '../../texts';
+import { provideCameraPermission } from '../../media';
 import { Geocoder } from '../geocoding';
 import { mirrorNetworkStatus } from './flags';
 import { createPermissionActions } from './permissions';
 import { createPositionActions } from './position';
-import { createPushService } from './push';
+import { createPushService, type PushServiceDeps } from './push';
 import { createDeviceStartup } from './startup';
 
 const permissionActions = createPermissionActions(permissionsPlatform, (key) => t(key));
@@ -35,6 +36,13 @@ export const requestCameraPermission = (title?: string, message?: string, force 
 export const requestMicrophonePermission = (title?: string, message?: string, force = false) =>
   permissionActions.requestPermission('microphone', title, message, force);
 
+// Picking a picture from the camera asks through here, forced, unless already granted.
+provideCameraPermission(() =>
+  store.getState().device.cameraPermission === 'granted'
+    ? Promise.resolve('granted')
+    : store.dispatch(requestCameraPermission(undefined, undefined, true)),
+);
+
 export const updateLocationPermission = () => checkPermission('location');
 export const updateCalendarPermission = () => checkPermission('calendar');
 export const updateCameraPermission = () => checkPermission('camera');
@@ -42,19 +50,32 @@ export const updateMicrophonePermission = () => checkPermission('microphone');
 export const updateStoragePermission = () => checkPermission('storage');
 
 // The events and teams services build on this one (they ask for the position), so
-// they are reached when a message arrives, not while the modules load.
-const events = () => require('../event') as typeof import('../event');
-const teams = () => require('../team') as typeof import('../team');
+// they hand in what push messages need of them once they are loaded (see ../wiring).
+type PushTargets = Pick<
+  PushServiceDeps,
+  'deleteEventPipe' | 'deleteTeamPipe' | 'getTeamById' | 'eventsToShowNotifications' | 'teamsToShowNotifications'
+>;
+let pushTargets: PushTargets | undefined;
+
+/** Connects push messages to the events and teams services; the services' index calls it once. */
+export function connectPushTargets(targets: PushTargets): void {
+  pushTargets = targets;
+}
+
+function target(): PushTargets {
+  if (!pushTargets) throw new Error('push messages arrived before the events and teams services were connected');
+  return pushTargets;
+}
 
 const pushService = createPushService({
   store,
   messaging: pushPlatform,
   lists: Persistence,
-  deleteEventPipe: (id) => events().deleteEventPipe(id),
-  deleteTeamPipe: (id) => teams().deleteTeamPipe(id),
-  getTeamById: (id) => teams().getTeamById(id),
-  eventsToShowNotifications: (ids) => events().eventsToShowNotifications(ids),
-  teamsToShowNotifications: (ids) => teams().teamsToShowNotifications(ids),
+  deleteEventPipe: (id) => target().deleteEventPipe(id),
+  deleteTeamPipe: (id) => target().deleteTeamPipe(id),
+  getTeamById: (id) => target().getTeamById(id),
+  eventsToShowNotifications: (ids) => target().eventsToShowNotifications(ids),
+  teamsToShowNotifications: (ids) => target().teamsToShowNotifications(ids),
 });
 
 export const { initFirebase, handlePushMessage, updateNotifications, registerPushClickedHandler, unregisterPushClickedHandler } =

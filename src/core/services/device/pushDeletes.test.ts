@@ -5,9 +5,9 @@ import Persistence from '../../persistence';
 import { createAppStore } from '../../store';
 import { createEventService } from '../event/service';
 import { makeReceivedEvent } from '../event/testFixtures';
-import type { Event } from '../event/types';
+import type { Event } from '../../models';
 import { createTeamService } from '../team/service';
-import type { Team, TeamChangeSet } from '../team/types';
+import type { Team, TeamChangeSet } from '../../models';
 import { createPushService } from './push';
 
 const SERVER = 'https://server.test';

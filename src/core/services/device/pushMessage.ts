@@ -1,3 +1,5 @@
+import { isRecord } from '../../models';
+
 /**
  * What the app reads of a push message: the JSON texts of an event and of a team, and
  * the action. Push data is outside input; only text fields are kept.
@@ -10,10 +12,6 @@ export interface PushMessage {
 
 export const PUSH_DELETE = 'DELETE';
 export const PUSH_JOIN = 'JOIN';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The message's texts; a whole remote message (with `data`) is read through its data. */
 export function readPushMessage(input: unknown): PushMessage {

@@ -2,7 +2,7 @@ import { pushTestControls } from '../../../platform/push/index.web';
 import { store } from '../../store';
 import { eventService } from '../event';
 import { makeReceivedEvent } from '../event/testFixtures';
-import type { Event } from '../event/types';
+import type { Event } from '../../models';
 import { initFirebase, registerPushClickedHandler } from '../index';
 
 jest.mock('../../../platform/push', () => jest.requireActual('../../../platform/push/index.web'));

@@ -1,7 +1,7 @@
 import { EventCache } from './cache';
 import { sanitizeEventPipe } from './sanitize';
 import { makeReceivedEvent } from './testFixtures';
-import type { Event, ReceivedEvent } from './types';
+import type { Event, ReceivedEvent } from '../../models';
 
 const sanitize = sanitizeEventPipe();
 const makeEvent = (overrides: Partial<ReceivedEvent> = {}): Event => sanitize(makeReceivedEvent(overrides));

@@ -1,5 +1,5 @@
 import { copyPlain } from './copy';
-import type { EventDistance, PlaceRecord } from './types';
+import type { EventDistance, PlaceRecord } from '../../models';
 
 const RAD = Math.PI / 180;
 
@@ -11,8 +11,9 @@ export function calculateDistance(lat1: number, lon1: number, lat2: number, lon2
   if (lat1 === lat2 && lon1 === lon2) return 0;
   const phi1 = lat1 * RAD;
   const phi2 = lat2 * RAD;
-  const c = Math.min(1, Math.sin(phi1) * Math.sin(phi2) + Math.cos(phi1) * Math.cos(phi2) * Math.cos((lon1 - lon2) * RAD));
-  const miles = (Math.acos(c) / RAD) * 60 * 1.1515;
+  // The cosine of the angle between the two points, seen from the earth's centre.
+  const cosAngle = Math.min(1, Math.sin(phi1) * Math.sin(phi2) + Math.cos(phi1) * Math.cos(phi2) * Math.cos((lon1 - lon2) * RAD));
+  const miles = (Math.acos(cosAngle) / RAD) * 60 * 1.1515;
   if (unit === 'K') return miles * 1.609344;
   if (unit === 'N') return miles * 0.8684;
   return miles;

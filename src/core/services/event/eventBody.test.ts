@@ -1,6 +1,6 @@
 import { buildEventBody, recurringForPost } from './eventBody';
 import { makeUser } from './testFixtures';
-import type { EventBody, EventForm } from './types';
+import type { EventBody, EventForm } from '../../models';
 
 const user = makeUser({ _id: 'host', geolocation: { type: 'Point', coordinates: [-118.24, 34.05] } });
 

@@ -1,5 +1,5 @@
 import { dateTime, type DateTimeValue } from '../../texts/dateTime';
-import type { DateValue, EventBody, EventForm, UserRecord } from './types';
+import type { DateValue, EventBody, EventForm, UserRecord } from '../../models';
 import { DEFAULT_EVENT_ZONE, homeZone, zoneAt } from './zones';
 
 /** The weekday number of a value as it is seen, 1 = Sunday … 7 = Saturday. */
@@ -7,9 +7,12 @@ export const weekdayNumber = (value: DateTimeValue): number => value.day() + 1;
 
 /** The calendar day of `day` and the time of day of `time`, both as the device shows them, read as wall-clock time in the zone. */
 function wallClockIn(day: DateValue, time: DateValue, zone: string): DateTimeValue {
-  const d = dateTime(day).local();
-  const t = dateTime(time).local();
-  return dateTime.tz({ year: d.year(), month: d.month(), day: d.date(), hour: t.hour(), minute: t.minute(), second: 0, millisecond: 0 }, zone);
+  const shownDay = dateTime(day).local();
+  const shownTime = dateTime(time).local();
+  return dateTime.tz(
+    { year: shownDay.year(), month: shownDay.month(), day: shownDay.date(), hour: shownTime.hour(), minute: shownTime.minute(), second: 0, millisecond: 0 },
+    zone,
+  );
 }
 
 /** The zone an event of the form takes: the user's home zone when online, else the zone of its place. */

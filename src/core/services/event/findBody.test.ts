@@ -1,5 +1,5 @@
 import { buildFindBody } from './findBody';
-import type { EventQuery, FindBody } from './types';
+import type { EventQuery, FindBody } from '../../models';
 
 const NOW = new Date('2026-03-04T10:00:00.000Z');
 const body = (query: EventQuery): FindBody => buildFindBody(query, NOW);

@@ -1,5 +1,5 @@
 import { dateTime } from '../../texts/dateTime';
-import type { DateValue, EventQuery, FindBody } from './types';
+import type { DateValue, EventQuery, FindBody } from '../../models';
 
 const DEFAULT_DISTANCE_KM = 20;
 const DEFAULT_PAGE_SIZE = 20;

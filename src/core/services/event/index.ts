@@ -5,7 +5,7 @@ import { fetchThis } from '../request';
 import { sendRequest } from '../sendRequest';
 import { sanitizeEventPipe as sanitizeEventFor, sanitizeEventsPipe as sanitizeEventsFor } from './sanitize';
 import { createEventService } from './service';
-import type { PlaceRecord, SanitizeFilter, UserRecord } from './types';
+import type { PlaceRecord, SanitizeFilter, UserRecord } from '../../models';
 
 /** The app's events service: one cache and one observable for the whole run. */
 export const eventService = createEventService({ serverUrl: SERVER_URL, request: fetchThis, send: sendRequest, getLocation });
@@ -61,4 +61,4 @@ export type {
   ReceivedEvent,
   UserRecord,
   UserRef,
-} from './types';
+} from '../../models';

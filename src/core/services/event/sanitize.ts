@@ -1,8 +1,18 @@
-import SortFunctions from '../../media/SortFunctions';
+import { SortFunctions } from '../../util';
 import { dateTime } from '../../texts/dateTime';
 import { copyPlain } from './copy';
 import { distanceFrom } from './distance';
-import type { Event, EventParticipant, PlaceRecord, ReceivedEvent, ReceivedParticipant, SanitizeFilter, UserRecord } from './types';
+import {
+  asReceivedEvent,
+  isRecord,
+  type Event,
+  type EventParticipant,
+  type PlaceRecord,
+  type ReceivedEvent,
+  type ReceivedParticipant,
+  type SanitizeFilter,
+  type UserRecord,
+} from '../../models';
 import { nextWeeklyOccurrence } from './weekly';
 import { DEFAULT_EVENT_ZONE, homeZone, zoneAt } from './zones';
 
@@ -14,9 +24,6 @@ interface SanitizeContext {
   /** The zone of online events. */
   onlineZone: () => string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const isUsableNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
 
@@ -93,11 +100,6 @@ function sanitizeOne(received: ReceivedEvent, context: SanitizeContext): Event {
 }
 
 const byStart = SortFunctions.date();
-
-function asReceivedEvent(value: unknown): ReceivedEvent {
-  if (!isRecord(value) || typeof value._id !== 'string') throw new Error('Received an event without _id');
-  return value as ReceivedEvent;
-}
 
 /**
  * The sanitizer of received events for one filter (its place and `start`) and one

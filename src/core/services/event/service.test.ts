@@ -2,7 +2,7 @@ import { action, createAppStore, type AppStore, type DeviceLocation } from '../.
 import { FAKE_SERVER, fakeRequests } from '../__fixtures__/fakeRequests';
 import { createEventService } from './service';
 import { makeReceivedEvent, makeUser } from './testFixtures';
-import type { Event, ReceivedEvent } from './types';
+import type { Event, ReceivedEvent } from '../../models';
 
 const SERVER = FAKE_SERVER;
 const POSITION: DeviceLocation = { latitude: 52.52, longitude: 13.5 };

@@ -2,13 +2,14 @@ import { Logger, TimeMeasurement } from '../../log';
 import { Subject, type Observable } from '../../observable';
 import type { RequestOptions } from '../../server';
 import { action, type ActionOf, type AppDispatch, type AppThunk, type RootState } from '../../store';
+import { loadMessages } from '../conversation';
 import { idSegment } from '../pathSegment';
 import { EventCache } from './cache';
 import { buildEventBody, recurringForPost } from './eventBody';
 import { buildFindBody } from './findBody';
 import { isManager, isParticipant } from './roles';
 import { sanitizeEventPipe, sanitizeEventsPipe } from './sanitize';
-import type { ConversationRef, Event, EventBody, EventForm, EventQuery, Message, PlaceRecord, UserRecord } from './types';
+import type { ConversationRef, Event, EventBody, EventForm, EventQuery, Message, PlaceRecord, UserRecord } from '../../models';
 
 const logger = Logger.newInstance('[events]');
 
@@ -191,16 +192,16 @@ export function createEventService(deps: EventServiceDeps) {
 
   const loadConversation =
     (conversation: ConversationRef): AppThunk<Promise<Message[]>> =>
-    async (dispatch, getState) => {
-      const id = typeof conversation === 'string' ? conversation : conversation?._id;
-      const answer = await dispatch(deps.request(url(`/api/conversation/${idSegment(id)}/message`), { headers: JSON_HEADERS }));
-      if (!Array.isArray(answer)) throw new Error('Error loading conversation');
-      const nobody = getState().users.users.not_found as unknown as UserRecord;
-      return (answer as Message[]).map((message) => (message.sentBy ? message : { ...message, sentBy: nobody }));
-    };
+    (dispatch) =>
+      dispatch(
+        loadMessages(deps.request, serverUrl, typeof conversation === 'string' ? conversation : conversation?._id, {
+          headers: JSON_HEADERS,
+        }),
+      );
 
   const postComment =
-    (_ignored: unknown, conversationId: string, text: string): AppThunk<Promise<unknown>> =>
+    (_callerContext: unknown, conversationId: string, text: string): AppThunk<Promise<unknown>> =>
+    // The first argument stays for the callers' sake; the server knows the sender by the token.
     async (dispatch) => {
       try {
         return await dispatch(

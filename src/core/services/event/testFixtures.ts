@@ -1,4 +1,4 @@
-import type { ReceivedEvent, UserRecord } from './types';
+import type { ReceivedEvent, UserRecord } from '../../models';
 
 let counter = 0;
 

@@ -1,5 +1,5 @@
 import tzLookup from '@photostructure/tz-lookup';
-import type { UserRecord } from './types';
+import type { UserRecord } from '../../models';
 
 /** The zone of events whose zone cannot be told otherwise. */
 export const DEFAULT_EVENT_ZONE = 'Europe/Berlin';

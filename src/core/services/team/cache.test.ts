@@ -1,9 +1,9 @@
 import { TeamCache } from './cache';
 import { isModerator } from './roles';
 import { withSanitizedEvents } from './teamEvents';
-import type { Team } from './types';
+import type { Team } from '../../models';
 import { makeReceivedEvent } from '../event/testFixtures';
-import type { Event } from '../event/types';
+import type { Event } from '../../models';
 
 const me = { _id: 'me' };
 const anEvent = { _id: 'e' } as Event;

@@ -1,7 +1,8 @@
 import { isManager, isParticipant } from '../event/roles';
-import type { Team, TeamChangeSet } from './types';
+import type { Team, TeamChangeSet } from '../../models';
+import { ChangeSetCache, emptyChangeSet } from '../changeSetCache';
 
-export const emptyTeamChanges = (): TeamChangeSet => ({ fresh: [], updated: [], deleted: [] });
+export const emptyTeamChanges = (): TeamChangeSet => emptyChangeSet<Team>();
 
 const DELETED = 'DELETED';
 
@@ -13,40 +14,33 @@ export function belongsToUser(team: Team, user: { _id?: unknown } | null | undef
   return hasManagers(team) && team.state !== DELETED && (isManager(user, team.managers) || isParticipant(user, team.members));
 }
 
+const changedSince = (cached: Team, team: Team): boolean =>
+  (cached.updatedAt ?? '') < (team.updatedAt ?? '') || eventCount(cached) !== eventCount(team);
+
 /**
  * The accepted teams by id, the changes recorded since the last announcement and
  * the signed-in user's teams. Entries are replaced, never edited: a record handed
- * out once stays as it was.
+ * out once stays as it was. A team without managers is ignored; a removed team is
+ * announced as a marked copy of the cached one.
  */
-export class TeamCache {
-  private readonly records = new Map<string, Team>();
-  private changes: TeamChangeSet = emptyTeamChanges();
+export class TeamCache extends ChangeSetCache<Team> {
   private mine: Team[] = [];
 
-  get(id: string): Team | undefined {
-    return this.records.get(id);
+  constructor() {
+    super({
+      classify: (team, cached) => {
+        if (!hasManagers(team)) return 'unchanged';
+        if (!cached) return 'fresh';
+        if (changedSince(cached, team)) return 'updated';
+        return team.state === DELETED ? 'deleted' : 'unchanged';
+      },
+      markDeleted: (cached) => (cached.state === DELETED ? cached : { ...cached, state: DELETED }),
+    });
   }
 
   /** The user's teams; a new list after each change. */
   get userTeams(): Team[] {
     return this.mine;
-  }
-
-  merge(teams: readonly Team[]): void {
-    for (const team of teams) {
-      if (!hasManagers(team)) continue;
-      const cached = this.records.get(team._id);
-      if (!cached) {
-        this.records.set(team._id, team);
-        this.changes.fresh.push(team);
-      } else if ((cached.updatedAt ?? '') < (team.updatedAt ?? '') || eventCount(cached) !== eventCount(team)) {
-        this.records.set(team._id, team);
-        this.changes.updated.push(team);
-      } else if (team.state === DELETED) {
-        this.records.delete(team._id);
-        this.changes.deleted.push(team);
-      }
-    }
   }
 
   /**
@@ -74,7 +68,7 @@ export class TeamCache {
         if (at < 0) {
           change();
           list.push(team);
-        } else if ((list[at].updatedAt ?? '') < (team.updatedAt ?? '') || eventCount(list[at]) !== eventCount(team)) {
+        } else if (changedSince(list[at], team)) {
           change();
           list[at] = team;
         }
@@ -85,25 +79,5 @@ export class TeamCache {
     }
     if (changed) this.mine = list;
     return changed;
-  }
-
-  /** Takes a cached team out and records it as deleted (a marked copy); announces nothing. Answers the argument. */
-  remove<T extends Team | string>(teamOrId: T): T {
-    const id = typeof teamOrId === 'string' ? teamOrId : teamOrId?._id;
-    const cached = typeof id === 'string' ? this.records.get(id) : undefined;
-    if (cached && typeof id === 'string') {
-      this.records.delete(id);
-      this.changes.deleted.push(cached.state === DELETED ? cached : { ...cached, state: DELETED });
-    }
-    return teamOrId;
-  }
-
-  /** The changes since the last call, or null when there are none; starts a new change set. */
-  takeChanges(): TeamChangeSet | null {
-    const { fresh, updated, deleted } = this.changes;
-    if (fresh.length === 0 && updated.length === 0 && deleted.length === 0) return null;
-    const taken = this.changes;
-    this.changes = emptyTeamChanges();
-    return taken;
   }
 }

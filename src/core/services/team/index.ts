@@ -33,4 +33,4 @@ export const {
 export { createTeamService } from './service';
 export type { DeletedTeamMark, TeamService, TeamServiceDeps } from './service';
 export { isModerator } from './roles';
-export type { Team, TeamChangeSet, TeamQuery } from './types';
+export type { Team, TeamChangeSet, TeamQuery } from '../../models';

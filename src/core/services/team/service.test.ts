@@ -4,7 +4,7 @@ import { action, createAppStore, type AppStore } from '../../store';
 import { FAKE_SERVER, fakeRequests } from '../__fixtures__/fakeRequests';
 import { makeReceivedEvent, makeUser } from '../event/testFixtures';
 import { createTeamService } from './service';
-import type { Team, TeamChangeSet } from './types';
+import type { Team, TeamChangeSet } from '../../models';
 
 const SERVER = FAKE_SERVER;
 
@@ -197,5 +197,20 @@ describe('start-up of the teams service', () => {
     expect(calls.map((c) => c.url)).toEqual([`${SERVER}/api/group/my`, `${SERVER}/api/group/my`]);
     expect(store.getState().teams.userTeams).toEqual(['t1']);
     info.mockRestore();
+  });
+});
+
+describe('team messages', () => {
+  it('are checked like event comments: a sender that is gone shows the placeholder user', async () => {
+    const { service, store } = setup({
+      '/api/conversation/c1/message': [{ _id: 'm1', text: 'hi', createdAt: '2026-01-01', sentBy: { _id: 'u' } }, { _id: 'm2', text: 'yo', createdAt: '2026-01-02' }],
+    });
+    const messages = await store.dispatch(service.getTeamMessages({ conversation: { _id: 'c1' } }));
+    expect(messages.map((m) => m.sentBy._id)).toEqual(['u', 'not_found']);
+  });
+
+  it.each([null, { messages: [] }, ['not a message']])('an answer %j that is no list of messages rejects', async (answer) => {
+    const { service, store } = setup({ '/api/conversation/c1/message': answer });
+    await expect(store.dispatch(service.getTeamMessages({ conversation: { _id: 'c1' } }))).rejects.toThrow('Error loading conversation');
   });
 });

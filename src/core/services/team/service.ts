@@ -2,11 +2,11 @@ import { Logger } from '../../log';
 import { Subject, type Observable } from '../../observable';
 import { AUTH_STATE_AUTHORIZED, type AuthState, type RequestOptions } from '../../server';
 import { action, type ActionOf, type AppDispatch, type AppThunk, type RootState } from '../../store';
-import type { Message, PlaceRecord, UserRecord } from '../event/types';
+import { loadMessages } from '../conversation';
 import { idSegment } from '../pathSegment';
 import { TeamCache, emptyTeamChanges } from './cache';
 import { withSanitizedEvents } from './teamEvents';
-import type { Team, TeamChangeSet, TeamQuery } from './types';
+import { asTeam, asTeams, type Message, type PlaceRecord, type Team, type TeamChangeSet, type TeamQuery, type UserRecord } from '../../models';
 
 const logger = Logger.newInstance('[teams]');
 
@@ -25,19 +25,6 @@ export interface TeamServiceDeps {
 /** What a deleted team that was never cached resolves as. */
 export interface DeletedTeamMark {
   state: 'DELETED';
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-function asTeam(value: unknown): Team {
-  if (!isRecord(value) || typeof value._id !== 'string') throw new Error('Received a team without _id');
-  return value as Team;
-}
-
-function asTeams(value: unknown): Team[] {
-  if (!Array.isArray(value)) throw new Error('Received teams that are no list');
-  return value.map(asTeam);
 }
 
 const signedInUser = (state: RootState): UserRecord | null => (state.auth.user as UserRecord | null) ?? null;
@@ -166,8 +153,8 @@ export function createTeamService(deps: TeamServiceDeps) {
 
   const getTeamMessages =
     (team: Pick<Team, 'conversation'>): AppThunk<Promise<Message[]>> =>
-    async (dispatch) =>
-      (await dispatch(deps.request(url(`/api/conversation/${idSegment(team?.conversation?._id)}/message`), { headers: HEADERS }))) as Message[];
+    (dispatch) =>
+      dispatch(loadMessages(deps.request, deps.serverUrl, team?.conversation?._id, { headers: HEADERS }));
 
   /** Reloads the user's teams every time the sign-in state turns authorised, for the rest of the run. */
   const init_team =

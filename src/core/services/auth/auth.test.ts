@@ -1,5 +1,5 @@
-import { installFakeFetch, settle, type FakeFetch } from '../../../jest/fakeFetch';
-import { freshApp, makeUser, mockPlatform, resetPlatform, type FreshApp } from './__fixtures__/freshApp';
+import { installFakeFetch, settle, type FakeFetch } from '../../../../jest/fakeFetch';
+import { freshApp, makeUser, mockPlatform, resetPlatform, type FreshApp } from '../__fixtures__/freshApp';
 
 const CHECK = '/api/user/check-access-token-validation';
 const REFRESH = '/api/user/refresh-token';
@@ -407,5 +407,40 @@ describe('refresh at start-up', () => {
       refreshToken: 'r2',
     });
     expect(app.store.getState().auth.authenticated).toBe('AUTH_STATE_AUTHORIZED');
+  });
+
+  // The records a sign-out clears; a renewal or a server failure must leave them.
+  const SESSION_RECORDS = { EventFilter: { sports: ['football'] }, 'vl:notifications_event': ['e1'], 'vl:notifications_group': ['t1'] };
+
+  it.each([
+    ['an expired token that the refresh renews', 'AUTH_STATE_AUTHORIZED', { accessToken: 'new', refreshToken: 'r2' }],
+    ['a check failing with 503', 'AUTH_STATE_UNDETERMINED', { accessToken: 'old', refreshToken: 'r' }],
+    ['an expired token whose refresh fails with 503', 'AUTH_STATE_UNDETERMINED', { accessToken: 'old', refreshToken: 'r' }],
+  ])('%s keeps the saved filters, the unseen lists and the pair', async (what, state, pair) => {
+    await app.secureStore.setItemAsync('vl_auth_credentials', JSON.stringify({ accessToken: 'old', refreshToken: 'r' }));
+    for (const [key, value] of Object.entries(SESSION_RECORDS)) await persist(key, value);
+    serverOfSignedInUser();
+    if (what.startsWith('a check')) server.reply('GET', CHECK, 503, {});
+    else server.replyOnce('GET', CHECK, 401, {});
+    if (what.endsWith('503')) server.reply('POST', REFRESH, 503, {});
+    else server.reply('POST', REFRESH, 200, { accessToken: 'new', refreshToken: 'r2' });
+    await expect(app.run(app.auth.init())).resolves.toBe(state);
+    await settle();
+    for (const [key, value] of Object.entries(SESSION_RECORDS)) {
+      expect(JSON.parse((await app.storage.getItem(key)) ?? 'null')).toEqual(value);
+    }
+    expect(JSON.parse((await app.secureStore.getItemAsync('vl_auth_credentials')) ?? 'null')).toEqual(pair);
+    expect(app.actions.map((a) => a.type)).not.toContain('SET_NOTIFICATION_EVENT');
+  });
+
+  it('a refresh that the server refuses signs out and clears the records', async () => {
+    await app.secureStore.setItemAsync('vl_auth_credentials', JSON.stringify({ accessToken: 'old', refreshToken: 'r' }));
+    await persist('EventFilter', { sports: ['football'] });
+    server.reply('GET', CHECK, 401, {});
+    server.reply('POST', REFRESH, 401, {});
+    await expect(app.run(app.auth.init())).resolves.toBe('AUTH_STATE_NOT_AUTHORIZED');
+    await settle();
+    expect(await app.storage.getItem('EventFilter')).toBeNull();
+    expect(app.store.getState().auth.authenticated).toBe('AUTH_STATE_NOT_AUTHORIZED');
   });
 });

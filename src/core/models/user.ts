@@ -1,3 +1,5 @@
+import type { Sport } from './sport';
+
 /** A sport a user does, with the user's level from 1 to 5. */
 export interface Interest {
   /** The sport's id; while a form edits it, a sport record. */
@@ -52,24 +54,4 @@ export interface UserQuery {
   age?: { bornFrom?: number; bornTo?: number };
   sports?: { allNeeded?: boolean; kinds?: { id?: unknown; [field: string]: unknown }[] };
   groups?: string[];
-}
-
-/** A sport record of the server. */
-export interface Sport {
-  _id: string;
-  key?: string;
-  name?: string;
-  /** Display names by language code. */
-  labels?: Record<string, string | undefined>;
-  picture?: string;
-  [field: string]: unknown;
-}
-
-/** The device record the server answers to a device registration. */
-export interface DeviceInfo {
-  /** The push token. */
-  deviceId?: string;
-  deviceUniqueId?: string;
-  platform?: string;
-  [field: string]: unknown;
 }

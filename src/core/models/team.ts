@@ -1,4 +1,4 @@
-import type { Event, UserRecord, UserRef } from '../event/types';
+import type { Event, UserRecord, UserRef } from './event';
 
 /** A team or club; the server calls them groups. */
 export interface Team {

@@ -1,5 +1,5 @@
-import type { DateInput, DateTimeValue } from '../../texts/dateTime';
-import type { User } from '../models';
+import type { DateInput, DateTimeValue } from '../texts/dateTime';
+import type { User } from './user';
 
 /** A user record as the server sends it. */
 export type UserRecord = User;
