@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
@@ -10,6 +10,8 @@ import type { RootState } from '../../core/store';
 import { translate } from '../../core/texts';
 import Colors, { ovPaperLight } from '../../core/theme';
 import { hasCompletedSurvey, modulePageUrl, surveyPageUrl, type HealthModule } from './modules';
+
+const SHEET_FREE_AT_TOP = 300;
 
 export interface ModuleCardProps {
   module: HealthModule;
@@ -21,6 +23,7 @@ export function ModuleCard({ module, style, moduleKeys }: ModuleCardProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const store = useStore<RootState>();
   const sheet = useRef<BottomSheetHandle>(null);
+  const { height } = useWindowDimensions();
   const name = translate(`ov:module:${module.key}`);
 
   const press = () => {
@@ -50,7 +53,8 @@ export function ModuleCard({ module, style, moduleKeys }: ModuleCardProps) {
         </View>
       </TouchableOpacity>
       {module.survey ? (
-        <BottomSheet ref={sheet}>
+        // The sheet keeps the top of the screen, and the card it belongs to, in sight.
+        <BottomSheet ref={sheet} style={{ maxHeight: Math.max(0, height - SHEET_FREE_AT_TOP) }}>
           <View style={styles.sheet}>
             <Text style={styles.message}>{translate('ov:complete_survey_message')}</Text>
             <Button mode="contained" theme={ovPaperLight} style={styles.sheetButton} onPress={openSurvey}>
