@@ -1,5 +1,7 @@
 #!/usr/bin/env bash
-# Builds the browser version against the stand-in server at http://127.0.0.1:PORT.
+# Builds the browser version against the stand-in server at http://127.0.0.1:PORT:
+# a tree-shaken production export, the icon-font subset, and brotli/gzip copies of
+# the text files so the stand-in never compresses on a request.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 PORT="${1:-${PORT:-8080}}"
@@ -10,5 +12,9 @@ export PLACES_API_URL="${PLACES_API_URL:-$ORIGIN}"
 export S3_HOST="${S3_HOST:-$ORIGIN}"
 # The browser tests drive the privacy screen too.
 export FEATURE_PRIVACY_ENABLED="${FEATURE_PRIVACY_ENABLED:-true}"
-# Settings are baked into the bundle, and Metro's cache does not see a changed environment.
-npx expo export --platform web --output-dir dist --clear >/dev/null
+# Metro drops unused exports only with both switches on; without them every
+# barrel ships whole.
+export EXPO_UNSTABLE_TREE_SHAKING=1
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
+npx tsx scripts/icons/build.ts
+npx expo export --platform web --output-dir dist >/dev/null

@@ -1,0 +1,23 @@
+// Metro for the app: Expo's defaults, plus the icon-font subset in the browser build.
+const { existsSync } = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// scripts/icons/build.ts writes the subset of MaterialCommunityIcons that the code
+// and react-native-paper name; the browser build takes it in place of the 1.3 MB
+// font for both. Without the subset (a dev server before any build) the full font stays.
+const SUBSET = path.join(__dirname, 'generated/icons/MaterialCommunityIcons.woff2');
+const FULL_FONT = /(^|\/)Fonts\/MaterialCommunityIcons\.ttf$/;
+const resolveRequest = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && FULL_FONT.test(moduleName) && existsSync(SUBSET)) {
+    return { type: 'assetFiles', filePaths: [SUBSET] };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
