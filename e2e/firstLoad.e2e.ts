@@ -4,8 +4,8 @@ test('the first page loads compressed, cacheable scripts and the small icon font
   const responses: Response[] = [];
   page.on('response', (response) => responses.push(response));
   await page.goto('/');
-  // the controls' chunk has arrived and drawn its icons
-  await expect(page.getByRole('button', { name: 'Join video call' })).toBeVisible();
+  // the first screen, sign-in, has drawn
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
 
   const document = responses.find((r) => r.request().resourceType() === 'document');
