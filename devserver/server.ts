@@ -7,7 +7,7 @@ import type { UserDoc } from './db';
 import { HttpError, parseJsonBody, readBody, sendError, sendHtml, sendJson } from './http';
 import { assetPicture } from './images';
 import { callRoomOf, callRoomPage } from './callRoom';
-import { healthPage, legalPage, surveyDonePage } from './pages';
+import { healthPage, legalPage, pickTestLinks, surveyDonePage } from './pages';
 import { placesAnswer } from './places';
 import { ANSWERED, Router, type Ctx, type Route } from './router';
 import { accountRoutes } from './routes/accounts';
@@ -142,8 +142,12 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
     }
     const legal = legalPage(path);
     if (legal) return sendHtml(res, 200, legal);
-    const health = healthPage(path, url.searchParams, opts.deeplinkPrefix);
-    if (health && 'html' in health) return sendHtml(res, 200, health.html);
+    const links = opts.testMode && path.startsWith('/health/module/') ? pickTestLinks(app.db.events.values(), app.db.groups.values()) : undefined;
+    const health = healthPage(path, url.searchParams, opts.deeplinkPrefix, links);
+    if (health && 'html' in health) {
+      res.setHeader('Cache-Control', 'no-store');
+      return sendHtml(res, 200, health.html);
+    }
     const room = callRoomOf(path);
     if (room !== undefined) return sendHtml(res, 200, callRoomPage(room));
   }
@@ -152,6 +156,7 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
     const done = healthPage(path, form, opts.deeplinkPrefix);
     const recorded = done !== undefined && 'complete' in done && completeSurvey(app, done.complete);
     app.commit();
+    res.setHeader('Cache-Control', 'no-store');
     return sendHtml(res, 200, surveyDonePage(opts.deeplinkPrefix, recorded));
   }
 

@@ -29,7 +29,7 @@ test.describe('signing in, up and out', () => {
     await openSignIn(page);
     await signIn(page, 'anna@velmora.test');
     await expectTabs(page, ['Cockpit', 'Events', 'Teams', 'Profile']);
-    await expect(page.getByText('OVHomeScreen')).toBeVisible();
+    await expect(page.getByText('Willkommen!')).toBeVisible();
   });
 
   test('a wrong password keeps the user on the sign-in screen with a message', async ({ page }) => {
@@ -59,7 +59,7 @@ test.describe('signing in, up and out', () => {
     await page.reload();
     await expectTabs(page, ['Events', 'Profile']);
     await tab(page, 'Profile').click();
-    await page.getByRole('button', { name: 'logout' }).click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
     await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
     await page.reload();
     await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible({ timeout: 15_000 });

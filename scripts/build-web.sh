@@ -13,6 +13,8 @@ export S3_HOST="${S3_HOST:-$ORIGIN}"
 STAND_IN_TILES="${ORIGIN}/tiles/{z}/{x}/{y}.png"
 export MAP_TILE_URL="${MAP_TILE_URL:-$STAND_IN_TILES}"
 export MAP_TILE_ATTRIBUTION="${MAP_TILE_ATTRIBUTION:-Stand-in tiles}"
+# The browser tests drive the privacy screen too.
+export FEATURE_PRIVACY_ENABLED="${FEATURE_PRIVACY_ENABLED:-true}"
 # Metro drops unused exports only with both switches on; without them every
 # barrel ships whole.
 export EXPO_UNSTABLE_TREE_SHAKING=1

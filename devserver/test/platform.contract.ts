@@ -107,6 +107,10 @@ describe('object storage', () => {
       assert.equal(got.headers.get('content-type'), type, u.key);
       assert.deepEqual(Buffer.from(await got.arrayBuffer()), bytes);
     }
+    // The profile form stores its picture's address with the upload time as a bare query.
+    const stamped = await fetch(`${server.url}/${KEYS.bucket}/ProfileImages/user-1.jpg?${Date.now()}`);
+    assert.equal(stamped.status, 200);
+    assert.deepEqual(Buffer.from(await stamped.arrayBuffer()), bytes);
   });
 
   it('refuses uploads whose signature does not hold', async () => {

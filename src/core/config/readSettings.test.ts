@@ -43,6 +43,7 @@ describe('address settings', () => {
       URL_SHARE_EVENT: 'https://api.example.org/api/eventRedirect?q=',
       URL_SHARE_GROUP: 'https://api.example.org/api/groupRedirect?q=',
       URL_PARTNERS: '',
+      SLEEP_SURVEY_URL: 'https://api.example.org/health/sleep-survey',
     });
   });
 

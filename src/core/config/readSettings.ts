@@ -50,6 +50,8 @@ export function readSettings(env: SettingsEnv) {
     URL_PRIVACY: textOr(env, 'URL_PRIVACY', `${SERVER_URL}/mobile-privacy-policy.html`),
     URL_IMPRINT: textOr(env, 'URL_IMPRINT', `${SERVER_URL}/legal-information.html`),
     URL_PARTNERS: textOr(env, 'URL_PARTNERS', ''),
+    /** The outside survey service's page of the sleep survey, without its query. */
+    SLEEP_SURVEY_URL: textOr(env, 'SLEEP_SURVEY_URL', `${SERVER_URL}/health/sleep-survey`),
     URL_SHARE_EVENT: textOr(env, 'URL_SHARE_EVENT', `${SERVER_URL}/api/eventRedirect?q=`),
     URL_SHARE_GROUP: textOr(env, 'URL_SHARE_GROUP', `${SERVER_URL}/api/groupRedirect?q=`),
     PLACES_API_KEY: textOr(env, 'PLACES_API_KEY', PLACEHOLDER_KEY),

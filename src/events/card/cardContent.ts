@@ -1,6 +1,7 @@
 import { Logger } from '../../core/log';
 import { isManager, isParticipant, zoneAt, type Event, type Sport, type User } from '../../core/services';
-import { dateTime, t, type Language } from '../../core/texts';
+import { t, type Language } from '../../core/texts';
+import { dateTime } from '../../core/dates';
 import { formatDate, formatDateAria, formatDateShort, getDay, getOffsetByLocation, getTime } from './dates';
 
 const logger = Logger.newInstance('[EventCard]');

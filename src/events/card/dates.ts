@@ -1,4 +1,4 @@
-import { dateTime, type DateInput, type DateTimeValue } from '../../core/texts';
+import { dateTime, type DateInput, type DateTimeValue } from '../../core/dates';
 
 export const DATE_FORMAT = 'ddd D. MMM, HH:mm';
 export const DATE_FORMAT_LONG = 'ddd D. MMM YYYY, HH:mm';

@@ -2,7 +2,8 @@ import { cloneDeep } from 'es-toolkit/compat';
 
 import { URL_SHARE_EVENT } from '../../core/config';
 import { isManager, isParticipant, type Event, type Sport, type User } from '../../core/services';
-import { dateTime, t } from '../../core/texts';
+import { t } from '../../core/texts';
+import { dateTime } from '../../core/dates';
 
 /** What the screen makes of an event at a given moment: the rules behind its buttons and texts. */
 

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { postEvent, type Event, type EventBody, type Sport, type Team, type User } from '../../core/services';
-import { dateTime } from '../../core/texts';
+import { dateTime } from '../../core/dates';
 import { fakeNavigation, formStore, formUser, renderWithStore, sport } from '../testing/formHarness';
 import { EditEventScreen } from './EditEventScreen';
 

@@ -1,5 +1,5 @@
 import type { Event, Sport } from '../../core/services';
-import { dateTime } from '../../core/texts';
+import { dateTime } from '../../core/dates';
 
 /** A place as the form keeps it. */
 export interface FormPlace {

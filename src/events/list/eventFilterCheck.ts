@@ -1,5 +1,5 @@
 import { calculateDistance, type Event, type Sport } from '../../core/services';
-import { dateTime } from '../../core/texts';
+import { dateTime } from '../../core/dates';
 
 export interface EventCheckContext {
   /** The upcoming list keeps only the user's own events. */

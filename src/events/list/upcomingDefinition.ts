@@ -1,7 +1,8 @@
 import { EVENT_LABEL, timeFilterText, type FilterDefinition, type FilterOption, type NamedTeam, type NumberRangeValue, type OptionsChange, type LocationRangeValue } from '../../core/filters';
 import type { Observable } from '../../core/observable';
 import { UserTeamsObservable, type Sport } from '../../core/services';
-import { currentLocale, dateTime, t } from '../../core/texts';
+import { currentLocale, t } from '../../core/texts';
+import { dateTime } from '../../core/dates';
 
 const teamOptions = (teams: readonly NamedTeam[]): FilterOption[] =>
   teams.map((team) => ({ key: team._id, label: team.title ?? '', data: { group: team._id } }));

@@ -1,6 +1,6 @@
 import type { ResolvedInterest, SportRecord } from '../../controls';
 import type { Sport, User } from '../../core/services';
-import { dateTime } from '../../core/texts';
+import { dateTime } from '../../core/dates';
 
 /** Names longer than 16 characters show their first 13 and "...". */
 export function cutName(name: string | undefined): string {

@@ -11,6 +11,7 @@ import { Logger } from '../../core/log';
 import { AUTH_STATE_AUTHORIZED } from '../../core/server';
 import { authenticatedSubject, registerPushClickedHandler, setStatusBarColor } from '../../core/services';
 import type { AppDispatch, RootState } from '../../core/store';
+import pageLinks from '../../platform/appLinks';
 import launchLink from '../../platform/launchLink';
 import { RooStackNavigator } from '../navigation';
 import { setCurrentLinkRouter } from './appLinks';
@@ -57,9 +58,12 @@ export default function App() {
 
   useEffect(() => {
     setCurrentLinkRouter(router);
+    // Own-scheme links that web pages open in the browser build come straight here.
+    const releasePageLinks = pageLinks.subscribe((url) => router.onExternalURL({ url }));
     // In the browser the kit reads the page's address itself and never asks.
     if (launchLink.readByNavigation) router.waitForLaunchLink();
     return () => {
+      releasePageLinks();
       setCurrentLinkRouter(null);
       router.dispose();
     };

@@ -1,10 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
-import { useDispatch } from 'react-redux';
 
-import { logout } from '../../core/services';
-import type { AppDispatch } from '../../core/store';
 import Colors from '../../core/theme';
 
 /** The id a route was opened with: its `id`, else the `_id` of a record among its parameters. */
@@ -31,19 +27,6 @@ export function PlaceholderScreen({ route }: PlaceholderProps) {
     <View style={styles.screen}>
       <Text style={styles.name}>{route.name}</Text>
       {id !== undefined && <Text style={styles.id}>{id}</Text>}
-    </View>
-  );
-}
-
-/** The profile tab until its screens land: the route placeholder and a way to sign out. */
-export function ProfilePlaceholderScreen({ route }: PlaceholderProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  return (
-    <View style={styles.screen}>
-      <Text style={styles.name}>{route.name}</Text>
-      <Button mode="contained" onPress={() => void dispatch(logout())}>
-        logout
-      </Button>
     </View>
   );
 }

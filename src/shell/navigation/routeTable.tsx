@@ -13,7 +13,7 @@ import {
 } from '../../controls';
 import { t, translate } from '../../core/texts';
 import { FADE_CARD } from './options';
-import { PlaceholderScreen, ProfilePlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import { SignInScreen } from '../auth/SignInScreen';
 import { eagerScreen, lazyScreen, type ScreenLoader } from './lazyScreen';
 import {
@@ -56,7 +56,7 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   EditEventScreen: lazyScreen(() => events().then((m) => m.loadEditEventScreen())),
   ParticipantsScreen: lazyScreen(() => events().then((m) => m.loadParticipantsScreen())),
   MapFilterScreen: lazyScreen(() => events().then((m) => m.MapFilterScreen)),
-  ReportScreen: placeholder,
+  ReportScreen: lazyScreen(() => import('../profile/ReportScreen').then((m) => m.ReportScreen)),
   LocationPickerModal: lazyScreen(() => events().then((m) => m.loadLocationPickerModal())),
   SportsPickerModal: lazyScreen(() => events().then((m) => m.loadSportsPickerModal())),
   PickerScreenModal: lazyScreen(() => events().then((m) => m.loadPickerScreenModal())),
@@ -66,13 +66,13 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   ParticipantDetails: lazyScreen(() => events().then((m) => m.loadParticipantDetails())),
   GroupUpcomingScreen: placeholder,
   GroupScreen: placeholder,
-  ProfileScreen: eagerScreen(ProfilePlaceholderScreen),
-  FeedbackScreen: placeholder,
-  AccountScreen: placeholder,
-  PrivacyScreen: placeholder,
-  LegalScreen: placeholder,
-  WebViewScreen: placeholder,
-  OVHomeScreen: placeholder,
+  ProfileScreen: lazyScreen(() => import('../profile/ProfileScreen').then((m) => m.ProfileScreen)),
+  FeedbackScreen: lazyScreen(() => import('../profile/FeedbackScreen').then((m) => m.FeedbackScreen)),
+  AccountScreen: lazyScreen(() => import('../profile/AccountScreen').then((m) => m.AccountScreen)),
+  PrivacyScreen: lazyScreen(() => import('../profile/PrivacyScreen').then((m) => m.PrivacyScreen)),
+  LegalScreen: lazyScreen(() => import('../profile/LegalScreen').then((m) => m.LegalScreen)),
+  WebViewScreen: lazyScreen(() => import('../webview/WebViewScreen').then((m) => m.WebViewScreen)),
+  OVHomeScreen: lazyScreen(() => import('../cockpit/OVHomeScreen').then((m) => m.OVHomeScreen)),
   SignIn: eagerScreen(SignInScreen),
   SignUp: lazyScreen(() => import('../auth/SignUpScreen').then((m) => m.SignUpScreen)),
   ForgotPassword: lazyScreen(() => import('../auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen)),
