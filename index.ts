@@ -1,5 +1,11 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
-import App from './src/shell/app/App';
+import { startApp } from './src/shell/app/entry';
+import Root from './src/shell/app/Root';
 
-registerRootComponent(App);
+startApp((name) => {
+  // Expo's native shells start the component registered as "main".
+  registerRootComponent(Root);
+  if (name !== 'main') AppRegistry.registerComponent(name, () => Root);
+});

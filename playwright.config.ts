@@ -20,7 +20,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx tsx devserver/main.ts --port ${PORT}`,
+    command: `npx tsx devserver/main.ts --port ${PORT} --test-mode`,
     url: `http://127.0.0.1:${PORT}/api/ping`,
     reuseExistingServer: false,
     timeout: 60_000,

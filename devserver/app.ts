@@ -35,6 +35,8 @@ export interface StandInOptions {
   tokenSecret?: string;
   /** number of seeded events */
   events: number;
+  /** lays every seeded event on site, public and in the next 30 days within 5 km of this point */
+  eventsNear?: { lat: number; lng: number };
   /** the moment the demo data is laid out around; now when absent */
   seedNow?: number;
   /** delay added to every request, in milliseconds */
@@ -129,7 +131,7 @@ export class App {
   async seed(): Promise<void> {
     const reseeding = this.db.users.size > 0;
     const fresh = new Db(this.clock, this.db.tokenSecret);
-    await seed(fresh, { events: this.opts.events, now: this.opts.seedNow ?? this.clock.now(), demoPassword: this.opts.demoPassword });
+    await seed(fresh, { events: this.opts.events, eventsNear: this.opts.eventsNear, now: this.opts.seedNow ?? this.clock.now(), demoPassword: this.opts.demoPassword });
     if (reseeding) {
       // The ids are fixed, so an app may still cache the records this reset replaces:
       // the reseeded ones must read as newer than anything handed out before.

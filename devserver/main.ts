@@ -15,6 +15,7 @@ const usage = `Usage: tsx devserver/main.ts [options]
   --access-ttl SECONDS   lifetime of access tokens (default 3600)
   --require-activation   new password accounts must confirm their address
   --events N             number of seeded demo events (default 200)
+  --events-near LAT,LNG  lay every seeded event on site, public, in the next 30 days within 5 km of the point
   --latency MS           delay every request
   --fault RULE           inject a failure, repeatable: "[METHOD ]PATH=latency:MS|status:CODE|non-json[:CODE]|drop"
   --quiet                no request log
@@ -46,6 +47,7 @@ function main(): void {
       'access-ttl': { type: 'string' },
       'require-activation': { type: 'boolean', default: false },
       events: { type: 'string' },
+      'events-near': { type: 'string' },
       latency: { type: 'string' },
       fault: { type: 'string', multiple: true, default: [] },
       quiet: { type: 'boolean', default: false },
@@ -63,6 +65,15 @@ function main(): void {
     return n;
   };
 
+  const point = (value: string | undefined): { lat: number; lng: number } | undefined => {
+    if (value === undefined) return undefined;
+    const [lat, lng] = value.split(',').map(Number);
+    if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+      throw new Error('--events-near must be LAT,LNG');
+    }
+    return { lat, lng };
+  };
+
   startStandIn({
     port: number(values.port, 'port', 8080),
     dist: resolve(values.dist!),
@@ -72,6 +83,7 @@ function main(): void {
     accessTtlSeconds: number(values['access-ttl'], 'access-ttl', DEFAULTS.accessTtlSeconds),
     requireActivation: values['require-activation'],
     events: number(values.events, 'events', DEFAULTS.events),
+    eventsNear: point(values['events-near']),
     latencyMs: number(values.latency, 'latency', 0),
     faults: (values.fault ?? []).map(parseFaultText),
     storage: {

@@ -41,3 +41,9 @@ export { ToggleButton } from './form/ToggleButton';
 export { FormText } from './form/FormText';
 export { DateTimePickerOur } from './form/DateTimePickerOur';
 export type { DateTimePickerOurProps } from './form/DateTimePickerOur';
+
+// Icons
+export { MaterialIcon, IonIcon } from './icons';
+
+// Route names and parameter records
+export * from './routes';

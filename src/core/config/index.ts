@@ -51,6 +51,10 @@ export const {
   COLOR_SECONDARY,
   COLOR_SECONDARY_DARK,
   COLOR_SECONDARY_LIGHT,
+  COCKPIT_START_URL,
+  VIDEO_CALL_URL,
+  SENTRY_DSN,
+  TEST_HOOKS,
 } = AppSettings;
 
 export default AppSettings;

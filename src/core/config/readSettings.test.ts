@@ -46,6 +46,14 @@ describe('address settings', () => {
     });
   });
 
+  it.each([
+    [{ SERVER_URL: 'https://api.example.org' }, 'https://api.example.org/call/'],
+    [{ VIDEO_CALL_URL: 'https://meet.example.org/rooms' }, 'https://meet.example.org/rooms/'],
+    [{ VIDEO_CALL_URL: 'https://meet.example.org/' }, 'https://meet.example.org/'],
+  ])('give the call rooms a base address ending in "/" (%o)', (env, expected) => {
+    expect(readSettings(env).VIDEO_CALL_URL).toBe(expected);
+  });
+
   it('keep an explicitly given value', () => {
     expect(readSettings({ SERVER_URL: 'https://a', IMAGE_URL: 'https://img' }).IMAGE_URL).toBe('https://img');
   });

@@ -29,6 +29,10 @@ function integerOr(env: SettingsEnv, name: string, fallback: number): number {
   return Number.isNaN(parsed) ? 0 : parsed;
 }
 
+function withTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
 export function readSettings(env: SettingsEnv) {
   const SERVER_URL = textOr(env, 'SERVER_URL', DEFAULT_SERVER_URL);
   const FEATURE_CLUBS_ENABLED = switchOr(env, 'FEATURE_CLUBS_ENABLED', false);
@@ -86,6 +90,14 @@ export function readSettings(env: SettingsEnv) {
     COLOR_SECONDARY: textOr(env, 'COLOR_SECONDARY', '#00838F'),
     COLOR_SECONDARY_DARK: textOr(env, 'COLOR_SECONDARY_DARK', '#005662'),
     COLOR_SECONDARY_LIGHT: textOr(env, 'COLOR_SECONDARY_LIGHT', '#4FB3BF'),
+    /** Start page of the health area's web view. */
+    COCKPIT_START_URL: textOr(env, 'COCKPIT_START_URL', `${SERVER_URL}/cockpit/`),
+    /** Base address of the call rooms; a room is this followed by the event's id. */
+    VIDEO_CALL_URL: withTrailingSlash(textOr(env, 'VIDEO_CALL_URL', `${SERVER_URL}/call/`)),
+    /** Crash reporting's project address; empty: crash reporting is never started. */
+    SENTRY_DSN: textOr(env, 'SENTRY_DSN', ''),
+    /** Test hooks in the page (the browser test build only). */
+    TEST_HOOKS: switchOr(env, 'TEST_HOOKS', false),
   };
 }
 

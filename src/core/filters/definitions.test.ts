@@ -150,6 +150,10 @@ describe('event filters', () => {
     [{ min: '9', max: '0' }, { startTime: '9:00', endTime: undefined }],
     [{ min: 7, max: 22 }, { startTime: '7:00', endTime: '22:00' }],
     [{ min: '', max: null }, { startTime: undefined, endTime: undefined }],
+    // What the time editor hands in: hours and minutes, sent as such.
+    [{ min: '18:00', max: '23:30' }, { startTime: '18:00', endTime: '23:30' }],
+    [{ min: '0:00', max: '9:05' }, { startTime: undefined, endTime: '9:05' }],
+    [{ min: '00:00', max: 'late' }, { startTime: undefined, endTime: undefined }],
   ])('maps the time range %j to %j', (value, query) => {
     const time = entry<NumberRangeFilterEntry>(build(), 'time');
     expect(time.mapping?.(value)).toEqual(query);

@@ -5,6 +5,7 @@ import { UserTeamsObservable } from '../services';
 import { currentLocale, dateTime, t } from '../texts';
 
 import { AgeGroupHelper, ageGroupEnum } from './ageGroups';
+import { timeFilterText } from './timeText';
 import type {
   FilterDefinition,
   FilterEntry,
@@ -44,9 +45,6 @@ function bound(value: string | number | null | undefined): number | undefined {
   const number = Number(value);
   return Number.isFinite(number) && number !== 0 ? number : undefined;
 }
-
-const hourText = (value: string | number | null | undefined): string | undefined =>
-  bound(value) === undefined ? undefined : `${String(value).trim()}:00`;
 
 const teamOptions = (teams: readonly NamedTeam[]): FilterOption[] =>
   teams.map((team) => ({ key: team._id, label: team.title ?? '', data: { group: team._id } }));
@@ -131,8 +129,8 @@ export function createEventFilterDefinition(
         },
         placeholderVisible: false,
         mapping: (value?: NumberRangeValue) => ({
-          startTime: hourText(value?.min),
-          endTime: hourText(value?.max),
+          startTime: timeFilterText(value?.min),
+          endTime: timeFilterText(value?.max),
         }),
         minLabel: t('time_from'),
         maxLabel: t('time_upTo'),

@@ -27,3 +27,4 @@ export type {
   WeekdayFilterEntry,
   WeekdayValue,
 } from './types';
+export { timeFilterText } from './timeText';

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 import * as native from 'react-native-permissions';
-
-import { permissions } from './index';
+import { openSettings, permissions } from './index';
 
 // Runs under both phone presets of Jest: each platform asks for its own permissions.
 const onIOS = Platform.OS === 'ios';
@@ -39,5 +38,13 @@ describe(`phone permissions (${Platform.OS})`, () => {
     (native.requestNotifications as jest.Mock).mockResolvedValueOnce({ status: 'blocked', settings: {} });
     await expect(permissions.request('messaging')).resolves.toBe('blocked');
     expect(native.requestNotifications).toHaveBeenCalled();
+  });
+});
+
+describe('opening the system settings', () => {
+  (onIOS ? it : it.skip)('goes through the permission kit on iOS and hands on its refusal', async () => {
+    (native.openSettings as jest.Mock).mockRejectedValueOnce(new Error('refused'));
+    await expect(openSettings()).rejects.toThrow('refused');
+    expect(native.openSettings).toHaveBeenCalledWith('application');
   });
 });

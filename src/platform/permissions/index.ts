@@ -1,14 +1,15 @@
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import {
   PERMISSIONS,
   check as checkNative,
   checkNotifications,
+  openSettings as openNativeSettings,
   request as requestNative,
   requestNotifications,
   type Permission,
   type PermissionStatus,
 } from 'react-native-permissions';
-import type { PermissionKind, PermissionRationale, PermissionResult, PermissionsApi } from './types';
+import type { PermissionKind, PermissionRationale, PermissionResult, PermissionsApi, SettingsOpenerApi } from './types';
 
 type DeviceKind = Exclude<PermissionKind, 'messaging'>;
 
@@ -50,6 +51,11 @@ export const permissions = {
     return asResult(await requestNative(nativePermission(kind), nativeRationale));
   },
 } satisfies PermissionsApi;
+
+export const openSettings = (async (): Promise<void> => {
+  if (isIOS) return openNativeSettings('application');
+  if (Platform.OS === 'android') return Linking.openSettings();
+}) satisfies SettingsOpenerApi['openSettings'];
 
 export default permissions;
 export * from './types';

@@ -1,4 +1,4 @@
-import type { PermissionKind, PermissionResult, PermissionsApi } from './types';
+import type { PermissionKind, PermissionResult, PermissionsApi, SettingsOpenerApi } from './types';
 
 // The browser asks its own question; a rationale of ours has no place there.
 type BrowserQueryName = 'geolocation' | 'camera' | 'microphone' | 'notifications';
@@ -90,6 +90,9 @@ export const permissions = {
     }
   },
 } satisfies PermissionsApi;
+
+// A page cannot open the browser's site settings.
+export const openSettings = (async (): Promise<void> => {}) satisfies SettingsOpenerApi['openSettings'];
 
 export default permissions;
 export * from './types';

@@ -25,3 +25,9 @@ export interface PermissionsApi {
   /** Asks the user (where the platform still may) and answers the result. */
   request(kind: PermissionKind, rationale?: PermissionRationale): Promise<PermissionResult>;
 }
+
+/** The way out when a permission is blocked: the app's page in the system settings. */
+export interface SettingsOpenerApi {
+  /** Opens the settings; rejects when the system refuses. Does nothing where there is no such page. */
+  openSettings(): Promise<void>;
+}

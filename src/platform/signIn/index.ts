@@ -40,6 +40,7 @@ let facebookConfigured = false;
 
 const signIn = {
   google: {
+    isAvailable: () => Promise.resolve(true),
     async hasPlayServices() {
       try {
         return await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
@@ -74,6 +75,7 @@ const signIn = {
     },
   },
   facebook: {
+    isAvailable: () => Promise.resolve(true),
     setAppId(appId) {
       facebookConfigured = Boolean(appId);
       if (facebookConfigured) Settings.setAppID(appId);

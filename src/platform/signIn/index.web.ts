@@ -9,6 +9,7 @@ const unavailable = () => Promise.reject(new SignInError('UNAVAILABLE', 'sign-in
 // The providers' SDKs exist only on the phone; the browser offers e-mail sign-in alone.
 const signIn = {
   google: {
+    isAvailable: () => Promise.resolve(false),
     hasPlayServices: () =>
       Promise.reject(new SignInError('PLAY_SERVICES_NOT_AVAILABLE', 'no play services in the browser')),
     configure: () => undefined,
@@ -16,6 +17,7 @@ const signIn = {
     signOut: () => Promise.resolve(),
   },
   facebook: {
+    isAvailable: () => Promise.resolve(false),
     setAppId: () => undefined,
     logIn: unavailable,
     getCurrentAccessToken: () => Promise.resolve(null),

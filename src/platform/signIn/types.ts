@@ -14,6 +14,8 @@ export interface GoogleAccount {
 }
 
 export interface GoogleSignInProvider {
+  /** Whether this platform offers the provider at all (the browser offers none). */
+  isAvailable(): Promise<boolean>;
   /** Resolves true when play services are there; rejects with code PLAY_SERVICES_NOT_AVAILABLE when not. */
   hasPlayServices(): Promise<boolean>;
   configure(options: GoogleSignInOptions): void;
@@ -28,6 +30,8 @@ export interface FacebookAccessToken {
 }
 
 export interface FacebookLoginProvider {
+  /** Whether this platform offers the provider at all (the browser offers none). */
+  isAvailable(): Promise<boolean>;
   setAppId(appId: string): void;
   logIn(permissions: string[]): Promise<{ isCancelled: boolean }>;
   getCurrentAccessToken(): Promise<FacebookAccessToken | null>;
@@ -42,6 +46,7 @@ export interface AppleCredential {
 export type AppleCredentialState = 'AUTHORIZED' | 'REVOKED' | 'NOT_FOUND' | 'TRANSFERRED';
 
 export interface AppleSignInProvider {
+  /** Whether the device supports Apple sign-in (iOS 13 and later only). */
   isAvailable(): Promise<boolean>;
   /** Asks for the e-mail and full-name scopes; rejects when the user cancels. */
   signIn(): Promise<AppleCredential>;

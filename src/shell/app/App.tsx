@@ -1,26 +1,94 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { ToastHost } from '../../controls';
-import { APP_NAME } from '../../core/config';
-import Colors, { velmoraPaperLight } from '../../core/theme';
-import ControlsShowcase from './ControlsShowcase';
+import { DEEPLINK_PREFIX } from '../../core/config';
+import { Logger } from '../../core/log';
+import { AUTH_STATE_AUTHORIZED } from '../../core/server';
+import { authenticatedSubject, registerPushClickedHandler, setStatusBarColor } from '../../core/services';
+import type { AppDispatch, RootState } from '../../core/store';
+import launchLink from '../../platform/launchLink';
+import { RooStackNavigator } from '../navigation';
+import { setCurrentLinkRouter } from './appLinks';
+import { createLinkRouter } from './linkRouter';
+import { linkingOptions } from './linking';
+import { useStartup } from './useStartup';
+import { useStartupRecovery } from './useStartupRecovery';
 
+// Screens of the tabs and stacks live in the platform's native screen containers.
+enableScreens(true);
+
+const logger = new Logger('[App]', 'INFO');
+
+const pageOrigin = (): string | undefined =>
+  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined;
+
+/** The root: start-up, the navigation container with deep links, and the status bar. */
 export default function App() {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const { ready, deviceInitFailed, initRejected } = useStartup();
+  const recovery = useStartupRecovery(ready, initRejected);
+  const authenticated = useSelector((state: RootState) => state.auth.authenticated);
+  const hasUser = useSelector((state: RootState) => state.auth.user !== null);
+  const statusBarColor = useSelector((state: RootState) => state.device.statusBarColor);
+  const initComplete = ready && (authenticated !== AUTH_STATE_AUTHORIZED || hasUser);
+
+  const [navigation] = useState(() => createNavigationContainerRef<ParamListBase>());
+  const [router] = useState(() =>
+    createLinkRouter({
+      navigation,
+      prefix: DEEPLINK_PREFIX,
+      origin: pageOrigin(),
+      isAuthorized: () => store.getState().auth.authenticated === AUTH_STATE_AUTHORIZED,
+      authenticated: authenticatedSubject,
+      getLaunchLink: () => launchLink.getLaunchLink(),
+      registerPushClickedHandler,
+      setStatusBarColor: (color) => {
+        if (store.getState().device.statusBarColor !== color) dispatch(setStatusBarColor(color));
+      },
+    }),
+  );
+  const [linking] = useState(() => linkingOptions(DEEPLINK_PREFIX, pageOrigin(), router.getInitialURL));
+
+  useEffect(() => {
+    setCurrentLinkRouter(router);
+    // In the browser the kit reads the page's address itself and never asks.
+    if (launchLink.readByNavigation) router.waitForLaunchLink();
+    return () => {
+      setCurrentLinkRouter(null);
+      router.dispose();
+    };
+  }, [router]);
+
   return (
-    <PaperProvider theme={velmoraPaperLight}>
-      <View style={styles.screen}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {APP_NAME}
-        </Text>
-        <ControlsShowcase />
-      </View>
-      <ToastHost />
-    </PaperProvider>
+    <View style={styles.full}>
+      <StatusBar animated barStyle="light-content" backgroundColor={statusBarColor} />
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigation}
+          linking={linking}
+          onStateChange={router.onNavigationStateChange}
+          onUnhandledAction={(action) => logger.log('no effect', action.type)}
+        >
+          <Portal.Host>
+            <RooStackNavigator
+              initComplete={initComplete}
+              deviceInitFailed={deviceInitFailed}
+              onExit={recovery.onExit}
+              exiting={recovery.exiting}
+            />
+          </Portal.Host>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', backgroundColor: Colors.WHITE, paddingTop: 24 },
-  title: { color: Colors.PRIMARY, fontSize: 32, fontWeight: 'bold' },
+  full: { flex: 1 },
 });

@@ -78,8 +78,14 @@ const pushService = createPushService({
   teamsToShowNotifications: (ids) => target().teamsToShowNotifications(ids),
 });
 
-export const { initFirebase, handlePushMessage, updateNotifications, registerPushClickedHandler, unregisterPushClickedHandler } =
-  pushService;
+export const {
+  initFirebase,
+  handlePushMessage,
+  updateNotifications,
+  markEventSeen,
+  registerPushClickedHandler,
+  unregisterPushClickedHandler,
+} = pushService;
 
 export const { init_device, updateMessagingPermission } = createDeviceStartup({
   initFirebase,

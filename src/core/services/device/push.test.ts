@@ -250,3 +250,16 @@ describe('updateNotifications', () => {
     expect(store.getState().events.notificationEvent).toEqual([]);
   });
 });
+
+describe('an event seen on its detail screen', () => {
+  it('leaves the unseen list and its record, while a message arriving meanwhile keeps its id', async () => {
+    const { service, store, lists } = setup();
+    await lists.EventNotif.save(['e1', 'e2']);
+    const seen = service.markEventSeen('e1', store);
+    service.updateNotifications({ event: eventText('e3') }, store);
+    await seen;
+    await settle();
+    expect(await lists.EventNotif.load()).toEqual(['e2', 'e3']);
+    expect(store.getState().events.notificationEvent).toEqual(['e2', 'e3']);
+  });
+});

@@ -27,6 +27,8 @@ export interface PushService {
   /** Handles a message that arrived while the app runs, or in the background. */
   handlePushMessage(data: unknown, store?: StoreLike): void;
   updateNotifications(message: unknown, store?: StoreLike): void;
+  /** Takes an event off the unseen list, in turn with the messages that extend it. */
+  markEventSeen(id: string, store?: StoreLike): Promise<void>;
   registerPushClickedHandler(cb: PushClickedHandler, key: string): boolean;
   unregisterPushClickedHandler(key: string): boolean;
 }
@@ -80,6 +82,17 @@ export function createPushService(deps: PushServiceDeps): PushService {
         }
       }
     }
+  }
+
+  function markEventSeen(id: string, store: StoreLike = deps.store): Promise<void> {
+    const record = deps.lists.EventNotif;
+    return inTurn(record, async () => {
+      const stored = await record.load();
+      const list = Array.isArray(stored) ? stored.filter((entry): entry is string => typeof entry === 'string') : [];
+      const remaining = list.filter((entry) => entry !== id);
+      if (remaining.length !== list.length) await record.save(remaining);
+      store.dispatch(deps.eventsToShowNotifications(remaining));
+    });
   }
 
   function handlePushMessage(data: unknown, store: StoreLike = deps.store): void {
@@ -148,6 +161,7 @@ export function createPushService(deps: PushServiceDeps): PushService {
     },
     handlePushMessage,
     updateNotifications,
+    markEventSeen,
     registerPushClickedHandler: (cb, key) => registry.register(cb, key),
     unregisterPushClickedHandler: (key) => registry.unregister(key),
   };

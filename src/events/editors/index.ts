@@ -1,0 +1,12 @@
+export { OptionSelect } from './OptionSelect';
+export type { OptionSelectAnswer, OptionSelectConfig, OptionSelectProps } from './OptionSelect';
+export { NumberRange } from './NumberRange';
+export type { NumberRangeProps, RangeResult } from './NumberRange';
+export { WeekdayPicker } from './WeekdayPicker';
+export type { WeekdayPickerProps, WeekdaySelection } from './WeekdayPicker';
+export { IntegerTextInput } from './IntegerTextInput';
+export type { IntegerTextInputHandle, IntegerTextInputProps } from './IntegerTextInput';
+export { FilterBarBadge } from './FilterBarBadge';
+export type { FilterBarBadgeProps } from './FilterBarBadge';
+export { date2string, string2date, weekdayStart } from './dateText';
+export { dayListText, daysOfMask, maskOfDays } from './weekdays';

@@ -1,0 +1,165 @@
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+
+import { AppSettings } from '../../core/config';
+import { createEventFilterDefinition, type FilterDefinition } from '../../core/filters';
+import { Logger } from '../../core/log';
+import { SortFunctions } from '../../core/media';
+import { getSportByAny, getUserTeams, init, loadEvents, loadSports, type Event, type EventQuery } from '../../core/services';
+import type { AppDispatch } from '../../core/store';
+import { t } from '../../core/texts';
+import type { ScreenNavigator } from '../../controls';
+import { FilterController } from '../filters';
+import { useAppDispatch, useAppSelector } from '../storeHooks';
+import { eventFilterCheck } from './eventFilterCheck';
+import { ExtendedList } from './ExtendedList';
+import type { FilterRecord, ListListeners, RenderListItem } from './types';
+import { createUpcomingFilterDefinition } from './upcomingDefinition';
+
+const logger = Logger.newInstance('[EventList]');
+
+type ListPart = ComponentType | ReactElement | null;
+
+export interface EventListProps {
+  staticFilter: FilterRecord;
+  filterOptions: readonly string[];
+  newData?: Record<string, unknown>;
+  sortFunction?: (a: Event, b: Event) => number;
+  renderItem: RenderListItem<Event>;
+  ListEmptyComponent?: ListPart;
+  ListHeaderComponent?: ListPart;
+  ListFooterComponent?: ListPart;
+  registerListeners?: (listeners: ListListeners<Event>) => void;
+  navigation?: ScreenNavigator;
+  upcoming?: boolean;
+}
+
+const byStart = SortFunctions.date();
+const ascendingByStart = (a: Event, b: Event) => byStart(a.start, b.start);
+const keyOfEvent = (event: Event) => event._id;
+const pressedEvent = (event: Event) => ({ event });
+const NETWORK_ONLY = ['network'] as const;
+
+/** Whether weekly events belong to a search: not once its window has ended (a search for passed events). */
+export function eventQueryOf(filter: FilterRecord, offset: number, max: number, now = Date.now()): EventQuery {
+  const query: EventQuery = { ...(filter as EventQuery), offset, max, sortField: 'start', sortOrder: 1 };
+  if (filter.end) {
+    const thisMinute = Math.floor(now / 60_000) * 60_000;
+    const end = filter.end instanceof Date ? filter.end.getTime() : Date.parse(String(filter.end));
+    query.recurring = thisMinute < end;
+  }
+  return query;
+}
+
+function definitionFor(dispatch: AppDispatch, upcomingMode: boolean, user: { _id: string } | null): FilterDefinition {
+  const sports = dispatch(loadSports());
+  const teams = dispatch(getUserTeams());
+  // A failed load leaves its filter without options; nothing else waits on it.
+  sports.catch(() => undefined);
+  teams.catch(() => undefined);
+  return upcomingMode ? createUpcomingFilterDefinition(sports, teams) : createEventFilterDefinition(sports, teams, user);
+}
+
+/** The new controller starts with the old one's choices, so the badges and the list keep applying what the user chose. */
+function takeOver(next: FilterController, previous: FilterController): void {
+  const chosen = previous.activeFilter;
+  if (Object.keys(chosen).length === 0) return;
+  next.startSelect();
+  for (const [key, selection] of Object.entries(chosen)) next.replaceFilter(key, selection.data);
+  next.finishSelect(true, false);
+}
+
+/** The generic list for events: the filter controller, the event search and the check of changed events. */
+export function EventList(props: EventListProps) {
+  const { upcoming = false } = props;
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const networkStatus = useAppSelector((state) => state.device.networkStatus);
+  const upcomingMode = upcoming && !AppSettings.ALL_IN_ONE_EVENTSCREEN;
+
+  const build = useCallback((): FilterController | null => {
+    try {
+      const controller = new FilterController(definitionFor(dispatch, upcomingMode, user));
+      void controller.init();
+      return controller;
+    } catch (e) {
+      logger.warn('Building the filters failed', e);
+      return null;
+    }
+    // Built with the user of the moment; a new one comes only with the connection's return.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, upcomingMode]);
+
+  const [controller, setController] = useState<FilterController | null>(build);
+  const held = useRef(controller);
+  held.current = controller;
+
+  useEffect(() => () => held.current?.release(), []);
+
+  const previousStatus = useRef(networkStatus);
+  useEffect(() => {
+    const before = previousStatus.current;
+    previousStatus.current = networkStatus;
+    if (before !== 'inactive' || networkStatus !== 'active') return;
+    let mounted = true;
+    dispatch(init())
+      .then(async () => {
+        const next = build();
+        if (!next || !mounted) return next?.release();
+        await next.init();
+        const previous = held.current;
+        if (!mounted) return next.release();
+        if (previous) {
+          takeOver(next, previous);
+          previous.release();
+        }
+        setController(next);
+      })
+      .catch((e: unknown) => logger.warn('Rebuilding the filters after the connection returned failed', e));
+    return () => {
+      mounted = false;
+    };
+  }, [networkStatus, dispatch, build]);
+
+  const dataProvider = useCallback(
+    async (offset: number, max: number, filter: FilterRecord): Promise<Event[]> => {
+      try {
+        return await dispatch(loadEvents(eventQueryOf(filter, offset, max)));
+      } catch (e) {
+        logger.warn('Loading events failed', e);
+        throw e;
+      }
+    },
+    [dispatch],
+  );
+
+  const filterCheck = useCallback(
+    (event: Event, filter: FilterRecord, position: unknown) =>
+      eventFilterCheck(event, filter, position, { upcomingOnly: upcomingMode, sportOf: (value) => dispatch(getSportByAny(value)) }),
+    [dispatch, upcomingMode],
+  );
+
+  return (
+    <ExtendedList<Event>
+      dataProvider={dataProvider}
+      staticFilter={props.staticFilter}
+      filterOptions={props.filterOptions}
+      filterController={controller}
+      newData={props.newData}
+      newDataLabel={t('createVelEvent')}
+      newDataScreen="EditEventScreen"
+      role={AppSettings.PERMISSION_CREATE_EVENTS}
+      pressedItemScreen="EventDetailScreen"
+      pressedItemMapper={pressedEvent}
+      filterCheck={filterCheck}
+      sortFunction={props.sortFunction ?? ascendingByStart}
+      requiredSensor={NETWORK_ONLY}
+      keyExtractor={keyOfEvent}
+      renderItem={props.renderItem}
+      ListEmptyComponent={props.ListEmptyComponent}
+      ListHeaderComponent={props.ListHeaderComponent}
+      ListFooterComponent={props.ListFooterComponent}
+      registerListeners={props.registerListeners}
+      navigation={props.navigation}
+    />
+  );
+}

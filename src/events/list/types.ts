@@ -1,0 +1,58 @@
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { ScreenNavigator } from '../../controls';
+import type { FilterController } from '../filters';
+import type { Sensor } from './sensorBanners';
+
+export type FilterRecord = Record<string, unknown>;
+
+/** Fetches one page: skips `offset` items, answers at most `max`, under the filter record. */
+export type DataProvider<T> = (offset: number, max: number, filter: FilterRecord) => Promise<T[]>;
+
+/** The live operations a list hands its screen. */
+export interface ListListeners<T> {
+  /** Merges one changed item, or a list of them, into what the list shows. */
+  onChange: (items: T | readonly T[]) => void;
+  /** Opens the create route, as the create button does. */
+  onCreateNew: () => void;
+  /** Reloads page one; a given filter record replaces the current one. */
+  onRefresh: (filter?: FilterRecord) => void;
+}
+
+export interface ItemActions<T> {
+  onPress: () => void;
+  onChange: (items: T | readonly T[]) => void;
+}
+
+export type RenderListItem<T> = (info: { item: T; index: number }, actions: ItemActions<T>) => ReactElement | null;
+
+type ListPart = ComponentType | ReactElement | null;
+
+export interface ExtendedListProps<T> {
+  dataProvider?: DataProvider<T>;
+  staticFilter: FilterRecord;
+  filterController?: FilterController | null;
+  filterOptions: readonly string[];
+  newData?: Record<string, unknown>;
+  newDataLabel?: string;
+  newDataScreen?: string;
+  role?: string;
+  pressedItemScreen?: string;
+  pressedItemMapper?: (item: T) => Record<string, unknown>;
+  filterCheck?: (item: T, filter: FilterRecord, position: unknown) => boolean;
+  sortFunction?: (a: T, b: T) => number;
+  requiredSensor?: readonly Sensor[];
+  renderItem?: RenderListItem<T>;
+  keyExtractor: (item: T) => string;
+  ListEmptyComponent?: ListPart;
+  ListHeaderComponent?: ListPart;
+  ListFooterComponent?: ListPart;
+  registerListeners?: (listeners: ListListeners<T>) => void;
+  getActions?: (actions: { refresh: () => void }) => void;
+  inverted?: boolean;
+  style?: StyleProp<ViewStyle>;
+  itemWrapperStyle?: StyleProp<ViewStyle>;
+  navigation?: ScreenNavigator;
+  children?: ReactNode;
+}

@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import { ToastHost } from '../../controls';
+import { store } from '../../core/store';
+import { velmoraPaperLight } from '../../core/theme';
+import App from './App';
+
+interface RootProps {
+  /** The platform started the app without a screen, to deliver a background message. */
+  isHeadless?: boolean;
+}
+
+/** The tree under the registered root: store, gesture root, theme, the app. */
+export default function Root({ isHeadless }: RootProps) {
+  if (isHeadless) return null;
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.full}>
+        <PaperProvider theme={velmoraPaperLight}>
+          <App />
+          <ToastHost />
+        </PaperProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { flex: 1 },
+});

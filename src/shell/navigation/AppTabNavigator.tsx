@@ -1,0 +1,107 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { useSelector } from 'react-redux';
+
+import { MaterialIcon } from '../../controls';
+import { ALL_IN_ONE_EVENTSCREEN } from '../../core/config';
+import type { RootState } from '../../core/store';
+import { t } from '../../core/texts';
+import Colors from '../../core/theme';
+import { isTabBarHidden, visibleTabs, type TabName } from './tabBar';
+import {
+  CockpitStackNavigator,
+  EventsStackNavigator,
+  GroupsStackNavigator,
+  ProfileStackNavigator,
+  UpcomingStackNavigator,
+} from './tabStacks';
+import { teamsTitleKey } from './titles';
+
+const Tab = createBottomTabNavigator();
+
+interface TabDefinition {
+  component: ComponentType;
+  label: () => string;
+  icon: string;
+  color: string;
+  badge?: (state: RootState) => number;
+}
+
+const TABS: Record<TabName, TabDefinition> = {
+  Cockpit: {
+    component: CockpitStackNavigator,
+    label: () => t('cockpit_label'),
+    icon: 'card-account-details-outline',
+    color: Colors.BLUE_TURQUOISE,
+  },
+  Events: { component: EventsStackNavigator, label: () => t('events_screen'), icon: 'home', color: Colors.PRIMARY },
+  Upcoming: {
+    component: UpcomingStackNavigator,
+    label: () => t('upcoming_events_screen'),
+    icon: 'checkbox-marked-circle',
+    color: Colors.PRIMARY,
+  },
+  Groups: {
+    component: GroupsStackNavigator,
+    label: () => t(teamsTitleKey()),
+    icon: 'account-group',
+    color: Colors.PRIMARY,
+  },
+  Profile: {
+    component: ProfileStackNavigator,
+    label: () => t('profile_screen'),
+    icon: 'account',
+    color: Colors.PRIMARY,
+  },
+};
+
+interface AppTabNavigatorProps {
+  /** The modal stack's `App` route, whose state holds the tabs. */
+  route?: RouteProp<ParamListBase>;
+  /** For tests; the build setting otherwise. */
+  allInOneEventScreen?: boolean;
+}
+
+const selectHasCompanies = (state: RootState) => (state.auth.user?.companies?.length ?? 0) > 0;
+const selectUnseenEvents = (state: RootState) => state.events.notificationEvent.length;
+const selectUnseenTeams = (state: RootState) => state.teams.teamsNotified.length;
+
+export function AppTabNavigator({ route, allInOneEventScreen = ALL_IN_ONE_EVENTSCREEN }: AppTabNavigatorProps) {
+  const hasCompanies = useSelector(selectHasCompanies);
+  const unseenEvents = useSelector(selectUnseenEvents);
+  const unseenTeams = useSelector(selectUnseenTeams);
+  const tabs = visibleTabs({ hasCompanies, allInOneEventScreen });
+  const barHidden = isTabBarHidden(route as { state?: never } | undefined);
+  const badges: Partial<Record<TabName, number>> = { Upcoming: unseenEvents, Groups: unseenTeams };
+
+  const optionsFor = (name: TabName): BottomTabNavigationOptions => {
+    const tab = TABS[name];
+    const badge = badges[name] ?? 0;
+    return {
+      tabBarLabel: tab.label(),
+      tabBarAccessibilityLabel: tab.label(),
+      tabBarIcon: ({ color }) => <MaterialIcon name={tab.icon} size={25} color={color} />,
+      tabBarBadge: badge > 0 ? badge : undefined,
+      tabBarStyle: barHidden ? { display: 'none' } : { backgroundColor: tab.color },
+    };
+  };
+
+  return (
+    <Tab.Navigator
+      initialRouteName={tabs[0]}
+      backBehavior="initialRoute"
+      screenOptions={{
+        headerShown: false,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: Colors.WHITE,
+        tabBarInactiveTintColor: Colors.WHITE_30,
+        tabBarLabelStyle: { fontSize: 10, textAlign: 'center', color: Colors.WHITE },
+      }}
+    >
+      {tabs.map((name) => (
+        <Tab.Screen key={name} name={name} component={TABS[name].component} options={optionsFor(name)} />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,83 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { useSelector } from 'react-redux';
+
+import { ROOT_NAVIGATOR_ID } from '../../controls';
+import { SPLASH_DURATION } from '../../core/config';
+import { Logger } from '../../core/log';
+import type { RootState } from '../../core/store';
+import { AppWithModalStackNavigator } from './AppWithModalStackNavigator';
+import { AuthLoadingScreen } from './AuthLoadingScreen';
+import { AuthStackNavigator } from './AuthStackNavigator';
+import { rootBranch } from './branchRule';
+import { ConfStackNavigator } from './ConfStackNavigator';
+
+const logger = new Logger('[RooStackNavigator]');
+const RootStack = createStackNavigator();
+
+// The splash shows its full duration once per run of the app, not on every mount.
+let splashShown = false;
+
+/** For tests: lets the next mount run the splash countdown again. */
+export function _resetSplash() {
+  splashShown = false;
+}
+
+export interface RooStackNavigatorProps {
+  initComplete: boolean;
+  /** The device start-up failed: counted as finished. */
+  deviceInitFailed?: boolean;
+  /** Start-up cannot go on: the splash offers to sign out. */
+  onExit?: () => void;
+  exiting?: boolean;
+  /** For tests; the build setting otherwise. */
+  splashDuration?: number;
+}
+
+function useSplashCountdown(duration: number): number {
+  const [countdown, setCountdown] = useState(() => (splashShown ? 0 : Math.max(0, duration || 0)));
+  useEffect(() => {
+    if (countdown <= 0) return undefined;
+    const timer = setTimeout(() => {
+      logger.warn('splashduration succeeded');
+      splashShown = true;
+      setCountdown(0);
+    }, countdown * 1000);
+    return () => clearTimeout(timer);
+    // One timer for the mount's countdown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return countdown;
+}
+
+export function RooStackNavigator({
+  initComplete,
+  deviceInitFailed = false,
+  onExit,
+  exiting,
+  splashDuration = SPLASH_DURATION,
+}: RooStackNavigatorProps) {
+  const authenticated = useSelector((state: RootState) => state.auth.authenticated);
+  const hasUser = useSelector((state: RootState) => state.auth.user !== null);
+  const initialized = useSelector((state: RootState) => state.device.initialized);
+  const splashCountdown = useSplashCountdown(splashDuration);
+
+  const branch = rootBranch({ authenticated, initComplete, initialized, deviceInitFailed, hasUser, splashCountdown });
+
+  return (
+    <RootStack.Navigator id={ROOT_NAVIGATOR_ID} screenOptions={{ headerShown: false }}>
+      {branch === 'AuthLoading' && (
+        <RootStack.Screen name="AuthLoading">
+          {() => <AuthLoadingScreen onExit={onExit} exiting={exiting} />}
+        </RootStack.Screen>
+      )}
+      {branch === 'Auth' && <RootStack.Screen name="Auth" component={AuthStackNavigator} />}
+      {branch === 'AppWithModal' && (
+        <>
+          <RootStack.Screen name="AppWithModal" component={AppWithModalStackNavigator} />
+          <RootStack.Screen name="Conf" component={ConfStackNavigator} />
+        </>
+      )}
+    </RootStack.Navigator>
+  );
+}

@@ -1,0 +1,13 @@
+export { RooStackNavigator, _resetSplash } from './RooStackNavigator';
+export type { RooStackNavigatorProps } from './RooStackNavigator';
+export { rootBranch } from './branchRule';
+export type { Branch, BranchInputs } from './branchRule';
+export { AuthLoadingScreen } from './AuthLoadingScreen';
+export { Modal, ModalBottom } from './ModalHost';
+export { DEFAULT_NAVIGATION_OPTIONS } from './options';
+export { PlaceholderScreen } from './PlaceholderScreen';
+export { eagerScreen, lazyScreen } from './lazyScreen';
+export type { ScreenLoader } from './lazyScreen';
+export { ROUTE_SCREENS, STACK_ROUTES } from './routeTable';
+export type { StackKey } from './routeTable';
+export { isTabBarHidden, visibleTabs } from './tabBar';

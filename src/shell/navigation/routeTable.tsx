@@ -1,0 +1,221 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import {
+  ADD_PARTICIPANTS_ROUTE_KEY,
+  InterestScreen,
+  type AddParticipantsRouteParams,
+  type EditEventRouteParams,
+  type EditGroupRouteParams,
+  type ReportRouteParams,
+  type ScreenRouteName,
+  type WebViewRouteParams,
+} from '../../controls';
+import { t, translate } from '../../core/texts';
+import { EventsScreen, UpcomingEventsScreen } from '../../events';
+import { FADE_CARD } from './options';
+import { PlaceholderScreen, ProfilePlaceholderScreen } from './PlaceholderScreen';
+import { SignInScreen } from '../auth/SignInScreen';
+import { eagerScreen, lazyScreen, type ScreenLoader } from './lazyScreen';
+import {
+  addParticipantsTitleKey,
+  editEventTitleKey,
+  editGroupInTeamsTitleKey,
+  editGroupTitleKey,
+  reportTitleKey,
+  teamsTitleKey,
+} from './titles';
+
+/** The stacks that hold screen routes. */
+export type StackKey = 'Events' | 'Upcoming' | 'Profile' | 'Groups' | 'Cockpit' | 'Auth';
+
+/** A screen route as a stack shows it: `EventsScreen` shows the upcoming list in its own tab. */
+export type ScreenKey = ScreenRouteName | 'UpcomingEventsScreen';
+
+const placeholder = eagerScreen(PlaceholderScreen);
+
+/*
+ * Where each route's screen comes from: the one place to point a route at its screen.
+ * Screens off the first path load through `lazyScreen(() => import(...))`.
+ */
+export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
+  EventsScreen: eagerScreen(EventsScreen),
+  UpcomingEventsScreen: eagerScreen(UpcomingEventsScreen),
+  EventDetailScreen: placeholder,
+  AddParticipantsToTeamScreen: placeholder,
+  GroupListScreen: placeholder,
+  EditGroupScreen: placeholder,
+  GroupDetailScreen: placeholder,
+  EditEventScreen: placeholder,
+  ParticipantsScreen: placeholder,
+  MapFilterScreen: placeholder,
+  ReportScreen: placeholder,
+  LocationPickerModal: placeholder,
+  SportsPickerModal: placeholder,
+  PickerScreenModal: placeholder,
+  LevelScreen: placeholder,
+  CommentsScreen: placeholder,
+  InterestScreen: eagerScreen(InterestScreen),
+  ParticipantDetails: placeholder,
+  GroupUpcomingScreen: placeholder,
+  GroupScreen: placeholder,
+  ProfileScreen: eagerScreen(ProfilePlaceholderScreen),
+  FeedbackScreen: placeholder,
+  AccountScreen: placeholder,
+  PrivacyScreen: placeholder,
+  LegalScreen: placeholder,
+  WebViewScreen: placeholder,
+  OVHomeScreen: placeholder,
+  SignIn: eagerScreen(SignInScreen),
+  SignUp: lazyScreen(() => import('../auth/SignUpScreen').then((m) => m.SignUpScreen)),
+  ForgotPassword: lazyScreen(() => import('../auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen)),
+  VideoConferenceScreen: placeholder,
+};
+
+/** The shared routes of the four main tab stacks. */
+const SHARED_IN_EVENTS = [
+  'EventDetailScreen',
+  'AddParticipantsToTeamScreen',
+  'GroupListScreen',
+  'EditGroupScreen',
+  'GroupDetailScreen',
+  'EditEventScreen',
+  'ParticipantsScreen',
+  'MapFilterScreen',
+  'ReportScreen',
+  'LocationPickerModal',
+  'SportsPickerModal',
+  'PickerScreenModal',
+  'LevelScreen',
+  'CommentsScreen',
+  'InterestScreen',
+  'ParticipantDetails',
+  'GroupUpcomingScreen',
+] as const satisfies readonly ScreenRouteName[];
+
+/** Each stack's routes in the order it declares them; the first is its initial route. */
+export const STACK_ROUTES: Readonly<Record<StackKey, readonly ScreenRouteName[]>> = {
+  Events: ['EventsScreen', ...SHARED_IN_EVENTS],
+  Upcoming: ['EventsScreen', ...SHARED_IN_EVENTS],
+  Profile: [
+    'ProfileScreen',
+    'FeedbackScreen',
+    'AccountScreen',
+    'PrivacyScreen',
+    'EditEventScreen',
+    'SportsPickerModal',
+    'LegalScreen',
+    'EventDetailScreen',
+    'AddParticipantsToTeamScreen',
+    'GroupListScreen',
+    'EditGroupScreen',
+    'GroupDetailScreen',
+    'ParticipantsScreen',
+    'ParticipantDetails',
+    'ReportScreen',
+    'WebViewScreen',
+    'PickerScreenModal',
+    'LevelScreen',
+    'LocationPickerModal',
+    'CommentsScreen',
+    'InterestScreen',
+    'GroupUpcomingScreen',
+  ],
+  Groups: [
+    'GroupScreen',
+    'GroupListScreen',
+    'EditGroupScreen',
+    'GroupDetailScreen',
+    'CommentsScreen',
+    'GroupUpcomingScreen',
+    'LocationPickerModal',
+    'SportsPickerModal',
+    'EditEventScreen',
+    'EventDetailScreen',
+    'AddParticipantsToTeamScreen',
+    'ParticipantsScreen',
+    'ParticipantDetails',
+    'ReportScreen',
+    'PickerScreenModal',
+    'LevelScreen',
+    'InterestScreen',
+  ],
+  Cockpit: ['OVHomeScreen', 'WebViewScreen'],
+  Auth: ['SignIn', 'SignUp', 'ForgotPassword', 'WebViewScreen'],
+};
+
+/** The screen a stack shows for a route. */
+export function screenKeyFor(stack: StackKey, route: ScreenRouteName): ScreenKey {
+  return stack === 'Upcoming' && route === 'EventsScreen' ? 'UpcomingEventsScreen' : route;
+}
+
+type RouteOptions = (props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions;
+
+const titled =
+  (key: string): RouteOptions =>
+  () => ({ title: t(key) });
+
+const byParams =
+  <P,>(keyOf: (params: P | undefined) => string | undefined): RouteOptions =>
+  ({ route }) => {
+    const key = keyOf(route.params as P | undefined);
+    return key === undefined ? {} : { title: t(key) };
+  };
+
+/** Header options of each route, worked out whenever the route renders. */
+const ROUTE_OPTIONS: Partial<Record<ScreenRouteName, RouteOptions>> = {
+  EventDetailScreen: titled('event_detail_screen'),
+  AddParticipantsToTeamScreen: byParams<AddParticipantsRouteParams>(addParticipantsTitleKey),
+  GroupListScreen: titled('group_list_screen'),
+  EditGroupScreen: byParams<EditGroupRouteParams>(editGroupTitleKey),
+  EditEventScreen: byParams<EditEventRouteParams>(editEventTitleKey),
+  ParticipantsScreen: titled('participants_screen'),
+  MapFilterScreen: titled('map_filter_screen'),
+  ReportScreen: byParams<Partial<ReportRouteParams>>(reportTitleKey),
+  LocationPickerModal: titled('location_picker_screen'),
+  SportsPickerModal: titled('sports_picker_screen'),
+  PickerScreenModal: titled('picker_screen'),
+  LevelScreen: titled('level_screen'),
+  CommentsScreen: titled('comments_screen'),
+  InterestScreen: titled('interests_screen'),
+  ParticipantDetails: titled('participant_detail_screen'),
+  GroupUpcomingScreen: titled('group_upcoming_screen'),
+  GroupScreen: () => ({ title: t(teamsTitleKey()) }),
+  ProfileScreen: titled('profile_screen'),
+  FeedbackScreen: titled('feedback_screen'),
+  AccountScreen: titled('account_screen'),
+  PrivacyScreen: titled('privacy_screen'),
+  LegalScreen: titled('legal_screen'),
+  OVHomeScreen: () => ({ title: translate('ov:cockpit_home') }),
+  SignIn: () => ({ title: t('the_login'), headerShown: false }),
+  SignUp: titled('signUp'),
+  ForgotPassword: titled('forgotPassword'),
+};
+
+/** Options that differ by stack. */
+function stackOptions(stack: StackKey, route: ScreenRouteName): RouteOptions | undefined {
+  if (route === 'EventsScreen') {
+    return stack === 'Events' ? () => ({ ...FADE_CARD, title: t('events_screen') }) : titled('upcoming_events_screen');
+  }
+  if (route === 'EditGroupScreen' && stack === 'Groups')
+    return byParams<EditGroupRouteParams>(editGroupInTeamsTitleKey);
+  if (route === 'WebViewScreen') {
+    if (stack === 'Auth') {
+      return ({ route }) => {
+        const title = (route.params as Partial<WebViewRouteParams> | undefined)?.title;
+        return title ? { title } : {};
+      };
+    }
+    if (stack === 'Profile') return () => ({ animation: 'none' });
+  }
+  return undefined;
+}
+
+export function routeOptions(stack: StackKey, route: ScreenRouteName): RouteOptions | undefined {
+  return stackOptions(stack, route) ?? ROUTE_OPTIONS[route];
+}
+
+/** Routes whose navigator keeps one instance whatever their parameters. */
+export function routeGetId(route: ScreenRouteName): (() => string) | undefined {
+  return route === 'AddParticipantsToTeamScreen' ? () => ADD_PARTICIPANTS_ROUTE_KEY : undefined;
+}

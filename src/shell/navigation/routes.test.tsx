@@ -1,0 +1,98 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { t } from '../../core/texts';
+import { makeUser, renderInApp, storeFor } from '../testing/renderNavigation';
+import { RooStackNavigator } from './RooStackNavigator';
+import { STACK_ROUTES, type StackKey } from './routeTable';
+
+const ALL_ROUTES = [...new Set(Object.values(STACK_ROUTES).flat())];
+
+// Which stacks hold each route, as the screen map defines it.
+const SHARED = ['Events', 'Upcoming', 'Profile', 'Groups'];
+const EXPECTED_STACKS: Record<string, string[]> = {
+  EventsScreen: ['Events', 'Upcoming'],
+  MapFilterScreen: ['Events', 'Upcoming'],
+  GroupScreen: ['Groups'],
+  ProfileScreen: ['Profile'],
+  FeedbackScreen: ['Profile'],
+  AccountScreen: ['Profile'],
+  PrivacyScreen: ['Profile'],
+  LegalScreen: ['Profile'],
+  WebViewScreen: ['Profile', 'Cockpit', 'Auth'],
+  OVHomeScreen: ['Cockpit'],
+  SignIn: ['Auth'],
+  SignUp: ['Auth'],
+  ForgotPassword: ['Auth'],
+};
+
+describe('the route table', () => {
+  it.each(ALL_ROUTES)('%s stands in exactly its stacks', (route) => {
+    const holders = (Object.keys(STACK_ROUTES) as StackKey[]).filter((stack) => STACK_ROUTES[stack].includes(route));
+    expect(holders.sort()).toEqual((EXPECTED_STACKS[route] ?? SHARED).sort());
+  });
+
+  it('starts each stack with its first screen', () => {
+    expect(Object.fromEntries(Object.entries(STACK_ROUTES).map(([stack, routes]) => [stack, routes[0]]))).toEqual({
+      Events: 'EventsScreen',
+      Upcoming: 'EventsScreen',
+      Profile: 'ProfileScreen',
+      Groups: 'GroupScreen',
+      Cockpit: 'OVHomeScreen',
+      Auth: 'SignIn',
+    });
+  });
+});
+
+const TITLES: [string, string, object | undefined, string][] = [
+  ['Events', 'EventDetailScreen', { id: 'e1' }, t('event_detail_screen')],
+  ['Groups', 'AddParticipantsToTeamScreen', { club: true }, t('title_Add_members_club')],
+  ['Profile', 'AddParticipantsToTeamScreen', undefined, t('title_Add_members_group')],
+  ['Events', 'EditGroupScreen', { team: { _id: 't1' } }, t('edit_group_screen')],
+  ['Events', 'EditGroupScreen', undefined, t('new_group_screen')],
+  ['Groups', 'EditGroupScreen', { team: { _id: 't1', club: true } }, t('edit_club_screen')],
+  ['Groups', 'EditGroupScreen', undefined, t('new_group_screen')],
+  ['Events', 'EditEventScreen', { event: { _id: 'e1' } }, t('edit_event_screen')],
+  ['Profile', 'EditEventScreen', { event: { name: 'copy' } }, t('new_event_screen')],
+  ['Events', 'MapFilterScreen', undefined, t('map_filter_screen')],
+  ['Groups', 'ReportScreen', { reportedObjectType: 'team' }, t('report_team_screen')],
+  ['Profile', 'ReportScreen', { reportedObjectType: 'user' }, t('report_user_screen')],
+  ['Events', 'ReportScreen', { reportedObjectType: 'event' }, t('report_event_screen')],
+  ['Events', 'ReportScreen', { reportedObjectType: 'toString' }, 'Velmora'],
+  ['Profile', 'CommentsScreen', undefined, t('comments_screen')],
+  ['Profile', 'InterestScreen', { data: [] }, t('interests_screen')],
+  ['Groups', 'GroupUpcomingScreen', undefined, t('group_upcoming_screen')],
+  ['Profile', 'AccountScreen', undefined, t('account_screen')],
+  ['Profile', 'LegalScreen', undefined, t('legal_screen')],
+  ['Groups', 'GroupDetailScreen', { id: 't9' }, 'Velmora'],
+];
+
+describe('headers of the signed-in stacks', () => {
+  it.each(TITLES)('%s > %s %j is titled %s', async (tab, route, params, title) => {
+    const { navigation } = renderInApp(<RooStackNavigator initComplete />, storeFor(makeUser()));
+    await screen.findByText(t('noEvents'));
+    act(() => {
+      navigation.navigate('AppWithModal', {
+        screen: 'App',
+        params: { screen: tab, params: { screen: route, params, initial: false } },
+      });
+    });
+    expect(navigation.getCurrentRoute()?.name).toBe(route);
+    expect(navigation.getCurrentOptions()).toMatchObject({ title });
+  });
+
+  it('shows a placeholder with the id it was opened with', async () => {
+    const { navigation } = renderInApp(<RooStackNavigator initComplete />, storeFor(makeUser()));
+    await screen.findByText(t('noEvents'));
+    act(() => {
+      navigation.navigate('AppWithModal', {
+        screen: 'App',
+        params: {
+          screen: 'Groups',
+          params: { screen: 'GroupDetailScreen', params: { team: { _id: 'team-7' } }, initial: false },
+        },
+      });
+    });
+    expect(await screen.findByText('team-7')).toBeTruthy();
+    expect(screen.getByText('GroupDetailScreen')).toBeTruthy();
+  });
+});
