@@ -16,6 +16,7 @@ import { miscRoutes, testRoutes } from './routes/misc';
 import { serveStatic } from './static';
 import { handleStorage } from './storage';
 import { Store } from './store';
+import { tileRoutes } from './tiles';
 
 export interface StandIn {
   url: string;
@@ -45,6 +46,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
   accountRoutes(router);
   eventRoutes(router);
   groupRoutes(router);
+  tileRoutes(router);
   if (opts.testMode) testRoutes(router);
 
   const server = createServer((req, res) => {

@@ -7,6 +7,7 @@ require('./mocks/serverAccess');
 require('./mocks/pictures');
 require('./mocks/dateTimePicker');
 require('./mocks/iconFonts');
+require('./mocks/maps');
 // The navigators' gesture handling has no native half under Jest.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('@sentry/react-native', () => ({ __esModule: true, init: jest.fn() }));

@@ -8,4 +8,7 @@ export SERVER_URL="${SERVER_URL:-$ORIGIN}"
 export IMAGE_URL="${IMAGE_URL:-$ORIGIN}"
 export PLACES_API_URL="${PLACES_API_URL:-$ORIGIN}"
 export S3_HOST="${S3_HOST:-$ORIGIN}"
+STAND_IN_TILES="${ORIGIN}/tiles/{z}/{x}/{y}.png"
+export MAP_TILE_URL="${MAP_TILE_URL:-$STAND_IN_TILES}"
+export MAP_TILE_ATTRIBUTION="${MAP_TILE_ATTRIBUTION:-Stand-in tiles}"
 npx expo export --platform web --output-dir dist >/dev/null

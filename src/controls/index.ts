@@ -39,6 +39,7 @@ export { SquareIconInput } from './form/SquareIconInput';
 export type { PlaceValue, SportEntry, SquareIconInputProps } from './form/SquareIconInput';
 export { ToggleButton } from './form/ToggleButton';
 export { FormText } from './form/FormText';
+export { FieldError, FieldLabel, LabelledField, fieldBox } from './form/fieldFrame';
 export { DateTimePickerOur } from './form/DateTimePickerOur';
 export type { DateTimePickerOurProps } from './form/DateTimePickerOur';
 

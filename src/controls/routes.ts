@@ -92,7 +92,8 @@ export interface PickerRouteParams {
 export interface LevelRouteParams {
   data?: Interest[];
   language?: string;
-  onChange?: (interests: Interest[]) => void;
+  /** Told the edited list, and true, when the list was changed. */
+  onChange?: (interests: Interest[], changed?: boolean) => void;
   navToPicker?: boolean;
 }
 

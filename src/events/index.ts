@@ -8,7 +8,7 @@ export {
   DEFAULT_LOCATION_COLOGNE,
   DEFAULT_LOCATION_GERMANY,
 } from './places/constants';
-export type { LocationValue, MapRegion, PlaceSuggestion } from './places/types';
+export type { LocationValue, MapRegion, PlaceLabelType, PlaceRecord, PlaceSuggestion } from './places/types';
 
 // Event cards and their date helpers
 export { EventCard } from './card/EventCard';
@@ -71,3 +71,35 @@ export { eventFilterCheck } from './list/eventFilterCheck';
 export { createUpcomingFilterDefinition } from './list/upcomingDefinition';
 export { EventsScreen } from './screens/EventsScreen';
 export { UpcomingEventsScreen } from './screens/UpcomingEventsScreen';
+
+// Filter bar and its modal
+export { FilterBar, FilterBarModal, FilterBarModalInput, SearchTextInput, applyRowAnswer } from './filterBar';
+export type {
+  FilterBarModalInputProps,
+  FilterBarModalProps,
+  FilterBarProps,
+  ModalNavigator,
+  RowAnswer,
+  SearchTextInputHandle,
+  SearchTextInputProps,
+} from './filterBar';
+
+// Place picker and the map web services
+export { GoogleAPI, createGoogleAPI } from './places/GoogleAPI';
+export type { GoogleAPIClient, GoogleAPIOptions } from './places/GoogleAPI';
+export { calculateDistance, calculateRegion } from './places/geometry';
+export { placeToLocation } from './places/placeToLocation';
+export { Location } from './places/Location';
+export type { LocationProps } from './places/Location';
+export { AppMap } from './places/AppMap';
+export { appPlaceServices } from './places/services';
+export type { PlaceServices } from './places/services';
+
+// Value pickers and the event form load on demand: the shell registers these loaders.
+export const loadLocationPickerModal = () => import('./pickers/LocationPickerModal').then((m) => m.LocationPickerModal);
+export const loadSportsPickerModal = () => import('./pickers/SportsPickerModal').then((m) => m.SportsPickerModal);
+export const loadPickerScreenModal = () => import('./pickers/PickerScreenModal').then((m) => m.PickerScreenModal);
+export const loadLevelScreen = () => import('./pickers/LevelScreen').then((m) => m.LevelScreen);
+export const loadEditEventScreen = () => import('./edit/EditEventScreen').then((m) => m.EditEventScreen);
+export type { PickerRouteParams } from './pickers/types';
+export { sportLabel } from './pickers/sportLabel';

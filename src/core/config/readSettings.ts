@@ -4,6 +4,8 @@ import type { SettingsEnv } from './settingNames';
 const DEFAULT_SERVER_URL = 'https://test.velmora.app';
 const DEFAULT_S3_HOST = 'https://s3.test.velmora.app';
 const DEFAULT_PLACES_API_URL = 'https://maps.googleapis.com';
+const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const DEFAULT_MAP_TILE_ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 /** Placeholders only: real keys come from the build and never live in the repository. */
 const PLACEHOLDER_KEY = 'REPLACE_AT_BUILD_TIME';
 
@@ -53,6 +55,10 @@ export function readSettings(env: SettingsEnv) {
     PLACES_API_KEY: textOr(env, 'PLACES_API_KEY', PLACEHOLDER_KEY),
     /** Base address of the place search and geocoding web services. */
     PLACES_API_URL: textOr(env, 'PLACES_API_URL', DEFAULT_PLACES_API_URL),
+    /** Address template of the map tiles in the browser, with {z}, {x} and {y}. */
+    MAP_TILE_URL: textOr(env, 'MAP_TILE_URL', DEFAULT_MAP_TILE_URL),
+    /** Credit line shown with the tiles. */
+    MAP_TILE_ATTRIBUTION: textOr(env, 'MAP_TILE_ATTRIBUTION', DEFAULT_MAP_TILE_ATTRIBUTION),
     GOOGLE_WEBCLIENT_ID: text(env, 'GOOGLE_WEBCLIENT_ID'),
     GOOGLE_IOSCLIENT_ID: text(env, 'GOOGLE_IOSCLIENT_ID'),
     // Google sign-in on Android authenticates with the web client id.

@@ -12,7 +12,15 @@ import {
   type WebViewRouteParams,
 } from '../../controls';
 import { t, translate } from '../../core/texts';
-import { EventsScreen, UpcomingEventsScreen } from '../../events';
+import {
+  EventsScreen,
+  UpcomingEventsScreen,
+  loadEditEventScreen,
+  loadLevelScreen,
+  loadLocationPickerModal,
+  loadPickerScreenModal,
+  loadSportsPickerModal,
+} from '../../events';
 import { FADE_CARD } from './options';
 import { PlaceholderScreen, ProfilePlaceholderScreen } from './PlaceholderScreen';
 import { SignInScreen } from '../auth/SignInScreen';
@@ -46,14 +54,14 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   GroupListScreen: placeholder,
   EditGroupScreen: placeholder,
   GroupDetailScreen: placeholder,
-  EditEventScreen: placeholder,
+  EditEventScreen: lazyScreen(loadEditEventScreen),
   ParticipantsScreen: placeholder,
   MapFilterScreen: placeholder,
   ReportScreen: placeholder,
-  LocationPickerModal: placeholder,
-  SportsPickerModal: placeholder,
-  PickerScreenModal: placeholder,
-  LevelScreen: placeholder,
+  LocationPickerModal: lazyScreen(loadLocationPickerModal),
+  SportsPickerModal: lazyScreen(loadSportsPickerModal),
+  PickerScreenModal: lazyScreen(loadPickerScreenModal),
+  LevelScreen: lazyScreen(loadLevelScreen),
   CommentsScreen: placeholder,
   InterestScreen: eagerScreen(InterestScreen),
   ParticipantDetails: placeholder,

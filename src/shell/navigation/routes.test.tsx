@@ -5,6 +5,19 @@ import { makeUser, renderInApp, storeFor } from '../testing/renderNavigation';
 import { RooStackNavigator } from './RooStackNavigator';
 import { STACK_ROUTES, type StackKey } from './routeTable';
 
+// Screens loaded on demand stay loading here: these tests look at the routes and headers only.
+jest.mock('../../events', () => {
+  const pending = () => new Promise(() => undefined);
+  return {
+    ...jest.requireActual('../../events'),
+    loadEditEventScreen: pending,
+    loadLocationPickerModal: pending,
+    loadSportsPickerModal: pending,
+    loadPickerScreenModal: pending,
+    loadLevelScreen: pending,
+  };
+});
+
 const ALL_ROUTES = [...new Set(Object.values(STACK_ROUTES).flat())];
 
 // Which stacks hold each route, as the screen map defines it.

@@ -86,6 +86,9 @@ function sanitizeOne(received: ReceivedEvent, context: SanitizeContext): Event {
     if (arrivedZone) {
       const next = nextWeeklyOccurrence(received.start, Number(recurring[0]), arrivedZone, context.referenceMs);
       if (next) {
+        // `end` now closes the shown occurrence; the series' own last day stays readable
+        // for the client (the event form saves it back unchanged).
+        if (typeof received.seriesEnd !== 'string' && typeof received.end === 'string') event.seriesEnd = received.end;
         event.start = next.start;
         event.end = next.end;
       }
