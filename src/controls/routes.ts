@@ -35,7 +35,7 @@ export interface AddParticipantsRouteParams {
 }
 
 export interface GroupListRouteParams {
-  myTeams?: boolean;
+  myTeams?: Team[];
   participants?: User[];
   comingFromParticipants?: boolean;
   backToRootEvent?: boolean;
@@ -116,7 +116,7 @@ export interface GroupUpcomingRouteParams {
   group?: Team;
   isModerator?: boolean;
   userIsMember?: boolean;
-  onChange?: () => void;
+  onChange?: (event: Event) => void;
 }
 
 export interface AccountRouteParams {

@@ -103,3 +103,7 @@ export const loadLevelScreen = () => import('./pickers/LevelScreen').then((m) =>
 export const loadEditEventScreen = () => import('./edit/EditEventScreen').then((m) => m.EditEventScreen);
 export type { PickerRouteParams } from './pickers/types';
 export { sportLabel } from './pickers/sportLabel';
+
+// Comments of a message thread, for the detail pages of events and teams
+export { CommentSection } from './comments/CommentSection';
+export type { CommentSectionProps } from './comments/CommentSection';

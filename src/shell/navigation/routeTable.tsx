@@ -21,6 +21,14 @@ import {
   loadPickerScreenModal,
   loadSportsPickerModal,
 } from '../../events';
+import {
+  GroupScreen,
+  loadAddParticipantsToTeamScreen,
+  loadEditGroupScreen,
+  loadGroupDetailScreen,
+  loadGroupListScreen,
+  loadGroupUpcomingScreen,
+} from '../../teams';
 import { FADE_CARD } from './options';
 import { PlaceholderScreen, ProfilePlaceholderScreen } from './PlaceholderScreen';
 import { SignInScreen } from '../auth/SignInScreen';
@@ -50,10 +58,10 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   EventsScreen: eagerScreen(EventsScreen),
   UpcomingEventsScreen: eagerScreen(UpcomingEventsScreen),
   EventDetailScreen: placeholder,
-  AddParticipantsToTeamScreen: placeholder,
-  GroupListScreen: placeholder,
-  EditGroupScreen: placeholder,
-  GroupDetailScreen: placeholder,
+  AddParticipantsToTeamScreen: lazyScreen(loadAddParticipantsToTeamScreen),
+  GroupListScreen: lazyScreen(loadGroupListScreen),
+  EditGroupScreen: lazyScreen(loadEditGroupScreen),
+  GroupDetailScreen: lazyScreen(loadGroupDetailScreen),
   EditEventScreen: lazyScreen(loadEditEventScreen),
   ParticipantsScreen: placeholder,
   MapFilterScreen: placeholder,
@@ -65,8 +73,8 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   CommentsScreen: placeholder,
   InterestScreen: eagerScreen(InterestScreen),
   ParticipantDetails: placeholder,
-  GroupUpcomingScreen: placeholder,
-  GroupScreen: placeholder,
+  GroupUpcomingScreen: lazyScreen(loadGroupUpcomingScreen),
+  GroupScreen: eagerScreen(GroupScreen),
   ProfileScreen: eagerScreen(ProfilePlaceholderScreen),
   FeedbackScreen: placeholder,
   AccountScreen: placeholder,

@@ -1,0 +1,9 @@
+// The Groups tab's first screen ships with the first page; the others load on demand.
+export { GroupScreen } from './groups/GroupScreen';
+
+export const loadGroupListScreen = () => import('./list/GroupListScreen').then((m) => m.GroupListScreen);
+export const loadAddParticipantsToTeamScreen = () =>
+  import('./invite/AddParticipantsToTeamScreen').then((m) => m.AddParticipantsToTeamScreen);
+export const loadEditGroupScreen = () => import('./edit/EditGroupScreen').then((m) => m.EditGroupScreen);
+export const loadGroupDetailScreen = () => import('./detail/GroupDetailScreen').then((m) => m.GroupDetailScreen);
+export const loadGroupUpcomingScreen = () => import('./detail/GroupUpcomingScreen').then((m) => m.GroupUpcomingScreen);
