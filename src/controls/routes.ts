@@ -216,6 +216,8 @@ export type UpcomingStackParamList = EventsStackParamList;
 
 export type GroupsStackParamList = SharedRouteParams & {
   GroupScreen: undefined;
+  /** The user search on a screen of its own: only in builds with the test switch. */
+  UserSearchHarness: undefined;
 };
 
 export type ProfileStackParamList = SharedRouteParams & {

@@ -7,3 +7,4 @@ export const loadAddParticipantsToTeamScreen = () =>
 export const loadEditGroupScreen = () => import('./edit/EditGroupScreen').then((m) => m.EditGroupScreen);
 export const loadGroupDetailScreen = () => import('./detail/GroupDetailScreen').then((m) => m.GroupDetailScreen);
 export const loadGroupUpcomingScreen = () => import('./detail/GroupUpcomingScreen').then((m) => m.GroupUpcomingScreen);
+export const loadUserSearchHarness = () => import('./search/UserSearchHarness').then((m) => m.UserSearchHarness);

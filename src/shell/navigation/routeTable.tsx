@@ -11,6 +11,7 @@ import {
   type ScreenRouteName,
   type WebViewRouteParams,
 } from '../../controls';
+import { TEST_HOOKS } from '../../core/config';
 import { t, translate } from '../../core/texts';
 import {
   EventsScreen,
@@ -28,6 +29,7 @@ import {
   loadGroupDetailScreen,
   loadGroupListScreen,
   loadGroupUpcomingScreen,
+  loadUserSearchHarness,
 } from '../../teams';
 import { FADE_CARD } from './options';
 import { PlaceholderScreen, ProfilePlaceholderScreen } from './PlaceholderScreen';
@@ -75,6 +77,7 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   ParticipantDetails: placeholder,
   GroupUpcomingScreen: lazyScreen(loadGroupUpcomingScreen),
   GroupScreen: eagerScreen(GroupScreen),
+  UserSearchHarness: lazyScreen(loadUserSearchHarness),
   ProfileScreen: eagerScreen(ProfilePlaceholderScreen),
   FeedbackScreen: placeholder,
   AccountScreen: placeholder,
@@ -155,6 +158,7 @@ export const STACK_ROUTES: Readonly<Record<StackKey, readonly ScreenRouteName[]>
     'PickerScreenModal',
     'LevelScreen',
     'InterestScreen',
+    ...(TEST_HOOKS ? (['UserSearchHarness'] as const) : []),
   ],
   Cockpit: ['OVHomeScreen', 'WebViewScreen'],
   Auth: ['SignIn', 'SignUp', 'ForgotPassword', 'WebViewScreen'],
@@ -197,6 +201,7 @@ const ROUTE_OPTIONS: Partial<Record<ScreenRouteName, RouteOptions>> = {
   ParticipantDetails: titled('participant_detail_screen'),
   GroupUpcomingScreen: titled('group_upcoming_screen'),
   GroupScreen: () => ({ title: t(teamsTitleKey()) }),
+  UserSearchHarness: titled('search'),
   ProfileScreen: titled('profile_screen'),
   FeedbackScreen: titled('feedback_screen'),
   AccountScreen: titled('account_screen'),

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AppSettings } from '../../core/config';
+import { AppSettings, TEST_HOOKS } from '../../core/config';
 import { Logger } from '../../core/log';
 import { UserTeamsObservable, hasRole, type Team } from '../../core/services';
 import { t } from '../../core/texts';
@@ -82,6 +82,11 @@ export function GroupScreen() {
         ) : null}
       </ScrollView>
       {myTeams.length > 0 ? <MoreArrow label={t('see_all')} routeName="GroupListScreen" params={{ myTeams }} /> : null}
+      {TEST_HOOKS ? (
+        <Text accessibilityRole="link" style={styles.harness} onPress={() => navigation.navigate('UserSearchHarness')}>
+          User search harness
+        </Text>
+      ) : null}
     </View>
   );
 
@@ -117,6 +122,7 @@ const styles = StyleSheet.create({
     padding: 6,
   },
   createText: { color: Colors.PRIMARY, textAlign: 'center' },
+  harness: { marginHorizontal: 16, color: Colors.GRAY_50 },
   empty: { padding: 24, alignItems: 'center' },
   emptyTitle: { fontSize: 18, fontWeight: 'bold', color: Colors.BLACK, marginBottom: 6 },
   emptyHint: { color: Colors.GRAY_50, textAlign: 'center' },
