@@ -15,12 +15,24 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}`,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'journeys', testIgnore: /splash\.e2e\.ts/ },
+    // Injects server faults that any parallel sign-in would meet: runs alone, last.
+    { name: 'faults', testMatch: /splash\.e2e\.ts/, dependencies: ['journeys'], fullyParallel: false },
+  ],
   webServer: {
-    command: `npx tsx devserver/main.ts --port ${PORT} --test-mode`,
+    command: `npx tsx devserver/main.ts --port ${PORT} --test-mode --quiet`,
     url: `http://127.0.0.1:${PORT}/api/ping`,
     reuseExistingServer: false,
     timeout: 60_000,

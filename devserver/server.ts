@@ -6,6 +6,7 @@ import { bearer } from './auth';
 import type { UserDoc } from './db';
 import { HttpError, parseJsonBody, readBody, sendError, sendHtml, sendJson } from './http';
 import { assetPicture } from './images';
+import { callRoomOf, callRoomPage } from './callRoom';
 import { healthPage, legalPage, surveyDonePage } from './pages';
 import { placesAnswer } from './places';
 import { ANSWERED, Router, type Ctx, type Route } from './router';
@@ -140,6 +141,8 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
     if (legal) return sendHtml(res, 200, legal);
     const health = healthPage(path, url.searchParams, opts.deeplinkPrefix);
     if (health && 'html' in health) return sendHtml(res, 200, health.html);
+    const room = callRoomOf(path);
+    if (room !== undefined) return sendHtml(res, 200, callRoomPage(room));
   }
   if (method === 'POST' && path === '/health/survey-complete') {
     const form = new URLSearchParams((await readBody(req, 64 * 1024)).toString('utf8'));

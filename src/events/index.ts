@@ -104,6 +104,18 @@ export const loadEditEventScreen = () => import('./edit/EditEventScreen').then((
 export type { PickerRouteParams } from './pickers/types';
 export { sportLabel } from './pickers/sportLabel';
 
-// Comments of a message thread, for the detail pages of events and teams
+// Comments: the section on detail pages, and the screens that load on demand
 export { CommentSection } from './comments/CommentSection';
 export type { CommentSectionProps } from './comments/CommentSection';
+export { CommentItem } from './comments/CommentItem';
+export { ChatInput } from './comments/ChatInput';
+export type { ChatInputActions, ChatInputProps } from './comments/ChatInput';
+export { LinkifiedText, isSafeLink } from './comments/LinkifiedText';
+export { mergeMessages } from './comments/mergeMessages';
+
+// Screens off the first path: each loads in its own chunk when its route first shows.
+export const loadEventDetailScreen = () => import('./detail/EventDetailScreen').then((m) => m.EventDetailScreen);
+export const loadCommentsScreen = () => import('./comments/CommentsScreen').then((m) => m.CommentsScreen);
+export const loadParticipantsScreen = () => import('./participants/ParticipantsScreen').then((m) => m.ParticipantsScreen);
+export const loadParticipantDetails = () => import('./participants/ParticipantDetails').then((m) => m.ParticipantDetails);
+export const loadVideoConferenceScreen = () => import('./call/VideoConferenceScreen').then((m) => m.VideoConferenceScreen);

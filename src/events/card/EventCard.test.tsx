@@ -7,7 +7,6 @@ import type { ListListeners } from '../list/types';
 import { makeEvent, makeSport, makeUser } from '../testing/fixtures';
 import { makeStore, renderInApp } from '../testing/renderInApp';
 import { EventCard } from './EventCard';
-import { IconBadge } from './IconBadge';
 
 jest.mock('../../core/services', () => ({ ...jest.requireActual('../../core/services'), getLocation: jest.fn(() => async () => null) }));
 
@@ -31,7 +30,7 @@ describe('the event card', () => {
     expect(screen.getByLabelText('Private event')).toBeTruthy();
     expect(screen.getByLabelText('Weekly event')).toBeTruthy();
     expect(screen.queryByLabelText(/participants/)).toBeNull();
-    expect(screen.UNSAFE_getByType(IconBadge).props.icon).toBe('bell-ring-outline');
+    expect(screen.UNSAFE_queryAllByProps({ name: 'bell-ring-outline' }).length).toBeGreaterThan(0);
   });
 
   it('a live change of one of 20 shown events draws only that card again', async () => {

@@ -54,7 +54,7 @@ function LinkifiedTextView({ text, truncate: length, style }: LinkifiedTextProps
         if (!isSafeLink(href)) return <Text key={index}>{match.getMatchedText()}</Text>;
         return (
           <Text key={index} accessibilityRole="link" style={styles.link} onPress={() => openLink(href)}>
-            {truncate(linkText, length, '..', 'smart')}
+            {truncate(linkText, length, '..', 'end')}
           </Text>
         );
       }}

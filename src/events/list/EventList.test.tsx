@@ -5,7 +5,7 @@ import { loadEvents } from '../../core/services';
 import type { FilterController } from '../filters';
 import { makeStore, renderInApp } from '../testing/renderInApp';
 import { EventList } from './EventList';
-import { FilterBar } from './filterBarSlot';
+import { FilterBar } from '../filterBar';
 
 jest.mock('../../core/services', () => ({
   ...jest.requireActual('../../core/services'),
@@ -29,9 +29,11 @@ describe('the event list', () => {
     );
     await waitFor(() => expect(loadEvents).toHaveBeenCalledTimes(1));
     const first = barController();
-    first.startSelect();
-    first.addFilter('online', { key: 'filterOfflineEvents' });
-    first.finishSelect(false, false);
+    act(() => {
+      first.startSelect();
+      first.addFilter('online', { key: 'filterOfflineEvents' });
+      first.finishSelect(false, false);
+    });
     expect(first.getFilter()).toMatchObject({ online: false });
 
     act(() => store.dispatch({ type: 'NETWORK_STATUS_CHANGE', data: 'inactive' }));

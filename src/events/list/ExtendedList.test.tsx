@@ -3,7 +3,7 @@ import { FlatList, Text } from 'react-native';
 
 import { Toast } from '../../controls';
 import { getLocation } from '../../core/services';
-import type { FilterController } from '../filters';
+import { FilterController } from '../filters';
 import { deferred, makeStore, renderInApp } from '../testing/renderInApp';
 import { ExtendedList } from './ExtendedList';
 import type { DataProvider, ExtendedListProps, ListListeners } from './types';
@@ -63,7 +63,9 @@ const scrollToEnd = async () => {
 describe('loading pages', () => {
   it('loads nothing before the bar hands over the first filter, pulling included', async () => {
     const ready = deferred<boolean>();
-    const controller = { init: () => ready.promise, getFilter: () => ({ latitude: 1 }) } as unknown as FilterController;
+    const controller = new FilterController({ label: 'Test', filters: [] });
+    jest.spyOn(controller, 'init').mockReturnValue(ready.promise);
+    jest.spyOn(controller, 'getFilter').mockReturnValue({ latitude: 1 });
     const { provider } = setup({ filterController: controller, filterOptions: ['date'] });
     await act(async () => {
       screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
@@ -141,8 +143,13 @@ describe('failures', () => {
     await screen.findByText('Row 0');
     provider.mockRejectedValueOnce(new Error('down'));
     await scrollToEnd();
-    expect(screen.getByText('Row 0')).toBeTruthy();
-    await scrollToEnd();
+    expect(shownIds()).toHaveLength(20);
+    // The list toolkit reports the end once per content length: a scroll near the end asks again.
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.onScroll({
+        nativeEvent: { contentOffset: { x: 0, y: 1500 }, contentSize: { width: 400, height: 2000 }, layoutMeasurement: { width: 400, height: 500 } },
+      });
+    });
     expect(provider.mock.calls.map((call) => call[0])).toEqual([0, 20, 20]);
   });
 

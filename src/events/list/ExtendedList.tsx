@@ -9,6 +9,8 @@ import {
   TouchableOpacity,
   View,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -21,7 +23,7 @@ import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import storage from '../../platform/storage';
 import { useAppSelector } from '../storeHooks';
-import { FilterBar } from './filterBarSlot';
+import { FilterBar, type ModalNavigator } from '../filterBar';
 import { SensorWatch } from './SensorWatch';
 import { endThreshold } from './merge';
 import type { ExtendedListProps, ItemActions, RenderListItem } from './types';
@@ -31,6 +33,7 @@ const logger = Logger.newInstance('[ExtendedList]');
 
 const SEARCH_HINT_KEY = 'didSearchAlready';
 const DEFAULT_SENSORS = ['network'] as const;
+const NO_NAVIGATOR = { navigate: () => logger.warn('No navigator to open the filters with.') };
 
 function part(component: ComponentType | ReactElement | null | undefined): ReactElement | null {
   if (!component) return null;
@@ -171,6 +174,15 @@ export function ExtendedList<T>(props: ExtendedListProps<T>) {
     [renderItem, onPressItem, engine, itemWrapperStyle],
   );
 
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (fromEnd <= layoutMeasurement.height * endThreshold(engine.progress.data.length)) engine.onScrollNearEnd();
+    },
+    [engine],
+  );
+
   const barShows = filterOptions.length > 0;
   const withSearch = filterOptions.includes('group');
   const barOffset = withSearch ? 110 : 50;
@@ -195,6 +207,8 @@ export function ExtendedList<T>(props: ExtendedListProps<T>) {
           </View>
         }
         onEndReached={engine.lazyLoad}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         onEndReachedThreshold={endThreshold(view.data.length)}
         refreshControl={
           inverted ? undefined : (
@@ -216,8 +230,8 @@ export function ExtendedList<T>(props: ExtendedListProps<T>) {
           <FilterBar
             filterController={filterController}
             staticFilter={staticFilter}
-            filterOptions={filterOptions}
-            navigation={navigation}
+            filterOptions={filterOptions as string[]}
+            navigation={(navigation ?? NO_NAVIGATOR) as unknown as ModalNavigator}
             onChange={engine.onFilterChange}
             onSearchClicked={onSearchClicked}
           />

@@ -44,6 +44,11 @@ interface Progress<T> {
   /** The filter of the last page one that arrived: a failed reload under it keeps the rows. */
   loadedFilter: FilterRecord | null;
   deletedKeys: Set<string>;
+  /**
+   * A further page failed: the list toolkit reports the end only once per content length,
+   * so the list itself asks again at the next scroll near the end.
+   */
+  retryPending: boolean;
   /** Live changes apply one after another, each to the rows as they are then. */
   liveQueue: Promise<void>;
 }
@@ -68,6 +73,7 @@ export function useListEngine<T>(inputs: EngineInputs<T>) {
       unmounted: false,
       loadedFilter: null,
       deletedKeys: new Set(),
+      retryPending: false,
       liveQueue: Promise.resolve(),
     };
     const update = (change: Partial<ListView<T>>) => {
@@ -98,6 +104,7 @@ export function useListEngine<T>(inputs: EngineInputs<T>) {
           if (p.unmounted || sequence !== p.sequence) return;
           const merged = prepareData(items, [], latest.current, mergeOptions(true, null));
           p.offset = PAGE_SIZE;
+          p.retryPending = false;
           p.pageOneRunning = false;
           p.pageGuard = false;
           p.loadedFilter = asked;
@@ -124,6 +131,7 @@ export function useListEngine<T>(inputs: EngineInputs<T>) {
     const lazyLoad = () => {
       if (!p.initComplete || p.pageGuard || p.pageOneRunning) return;
       p.pageGuard = true;
+      p.retryPending = false;
       if (p.offset === -1) {
         p.pageGuard = false;
         return;
@@ -144,6 +152,7 @@ export function useListEngine<T>(inputs: EngineInputs<T>) {
           // The rows and the offset stay: the next scroll to the end asks for the same page again.
           logger.warn('ExtendedList: loading a further page failed', e);
           p.pageGuard = false;
+          p.retryPending = true;
           update({ lazyLoading: false });
           if (!latest.current.offlineBannerShows()) Toast.show(t('msg_somethingWrong'), Toast.SHORT);
         },
@@ -169,6 +178,11 @@ export function useListEngine<T>(inputs: EngineInputs<T>) {
       });
     };
 
+    /** Called while the user scrolls: retries a failed further page once the end is near again. */
+    const onScrollNearEnd = () => {
+      if (p.retryPending) lazyLoad();
+    };
+
     const onFilterChange = (next: FilterRecord) => {
       p.initComplete = true;
       refresh(next);
@@ -190,7 +204,7 @@ export function useListEngine<T>(inputs: EngineInputs<T>) {
       onRefresh: (given?: FilterRecord) => refresh(given),
     };
 
-    return { refresh, lazyLoad, onChange, onFilterChange, onSensorChange, start, listeners, progress: p };
+    return { refresh, lazyLoad, onScrollNearEnd, onChange, onFilterChange, onSensorChange, start, listeners, progress: p };
   });
 
   useEffect(() => {

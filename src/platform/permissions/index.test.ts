@@ -1,5 +1,6 @@
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import * as native from 'react-native-permissions';
+
 import { openSettings, permissions } from './index';
 
 // Runs under both phone presets of Jest: each platform asks for its own permissions.
@@ -42,9 +43,11 @@ describe(`phone permissions (${Platform.OS})`, () => {
 });
 
 describe('opening the system settings', () => {
-  (onIOS ? it : it.skip)('goes through the permission kit on iOS and hands on its refusal', async () => {
-    (native.openSettings as jest.Mock).mockRejectedValueOnce(new Error('refused'));
+  it('goes through the permission kit on iOS, the platform opener on Android, and hands on a refusal', async () => {
+    const opener = onIOS ? (native.openSettings as jest.Mock) : jest.spyOn(Linking, 'openSettings');
+    opener.mockRejectedValueOnce(new Error('refused'));
     await expect(openSettings()).rejects.toThrow('refused');
-    expect(native.openSettings).toHaveBeenCalledWith('application');
+    if (onIOS) expect(native.openSettings).toHaveBeenCalledWith('application');
+    else expect(opener).toHaveBeenCalled();
   });
 });

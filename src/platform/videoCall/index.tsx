@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createCallState } from './callState';
+import { createCallState, type RunningCall } from './callState';
 import type { CallUser, ConferenceViewProps, VideoCallApi } from './types';
 
 export type * from './types';
@@ -18,8 +18,12 @@ const state = createCallState();
 function ConferenceView(props: ConferenceViewProps) {
   const handlers = useRef(props);
   handlers.current = props;
+  const [call, setCall] = useState<RunningCall | undefined>(state.current);
   useEffect(() => {
-    const call = state.current;
+    setCall(state.current);
+    return state.subscribe((running) => setCall(running));
+  }, []);
+  useEffect(() => {
     if (!call) return undefined;
     const off = state.onEnded((ended) => {
       if (ended === call) handlers.current.onConferenceTerminated?.();
@@ -30,7 +34,7 @@ function ConferenceView(props: ConferenceViewProps) {
       clearTimeout(timer);
       off();
     };
-  }, []);
+  }, [call]);
   return <View style={[styles.view, props.style]} />;
 }
 

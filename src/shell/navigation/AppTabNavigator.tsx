@@ -1,5 +1,4 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -57,8 +56,6 @@ const TABS: Record<TabName, TabDefinition> = {
 };
 
 interface AppTabNavigatorProps {
-  /** The modal stack's `App` route, whose state holds the tabs. */
-  route?: RouteProp<ParamListBase>;
   /** For tests; the build setting otherwise. */
   allInOneEventScreen?: boolean;
 }
@@ -67,12 +64,11 @@ const selectHasCompanies = (state: RootState) => (state.auth.user?.companies?.le
 const selectUnseenEvents = (state: RootState) => state.events.notificationEvent.length;
 const selectUnseenTeams = (state: RootState) => state.teams.teamsNotified.length;
 
-export function AppTabNavigator({ route, allInOneEventScreen = ALL_IN_ONE_EVENTSCREEN }: AppTabNavigatorProps) {
+export function AppTabNavigator({ allInOneEventScreen = ALL_IN_ONE_EVENTSCREEN }: AppTabNavigatorProps) {
   const hasCompanies = useSelector(selectHasCompanies);
   const unseenEvents = useSelector(selectUnseenEvents);
   const unseenTeams = useSelector(selectUnseenTeams);
   const tabs = visibleTabs({ hasCompanies, allInOneEventScreen });
-  const barHidden = isTabBarHidden(route as { state?: never } | undefined);
   const badges: Partial<Record<TabName, number>> = { Upcoming: unseenEvents, Groups: unseenTeams };
 
   const optionsFor = (name: TabName): BottomTabNavigationOptions => {
@@ -83,7 +79,7 @@ export function AppTabNavigator({ route, allInOneEventScreen = ALL_IN_ONE_EVENTS
       tabBarAccessibilityLabel: tab.label(),
       tabBarIcon: ({ color }) => <MaterialIcon name={tab.icon} size={25} color={color} />,
       tabBarBadge: badge > 0 ? badge : undefined,
-      tabBarStyle: barHidden ? { display: 'none' } : { backgroundColor: tab.color },
+      tabBarStyle: { backgroundColor: tab.color },
     };
   };
 
@@ -91,6 +87,10 @@ export function AppTabNavigator({ route, allInOneEventScreen = ALL_IN_ONE_EVENTS
     <Tab.Navigator
       initialRouteName={tabs[0]}
       backBehavior="initialRoute"
+      // The navigator's own state holds each tab's stack; the routes handed to options do not.
+      tabBar={(props) =>
+        isTabBarHidden(props.state.routes[props.state.index] as { state?: never }) ? null : <BottomTabBar {...props} />
+      }
       screenOptions={{
         headerShown: false,
         tabBarHideOnKeyboard: true,

@@ -16,11 +16,16 @@ import { t, translate } from '../../core/texts';
 import {
   EventsScreen,
   UpcomingEventsScreen,
+  loadCommentsScreen,
   loadEditEventScreen,
+  loadEventDetailScreen,
   loadLevelScreen,
   loadLocationPickerModal,
+  loadParticipantDetails,
+  loadParticipantsScreen,
   loadPickerScreenModal,
   loadSportsPickerModal,
+  loadVideoConferenceScreen,
 } from '../../events';
 import {
   GroupScreen,
@@ -59,22 +64,22 @@ const placeholder = eagerScreen(PlaceholderScreen);
 export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   EventsScreen: eagerScreen(EventsScreen),
   UpcomingEventsScreen: eagerScreen(UpcomingEventsScreen),
-  EventDetailScreen: placeholder,
+  EventDetailScreen: lazyScreen(loadEventDetailScreen),
   AddParticipantsToTeamScreen: lazyScreen(loadAddParticipantsToTeamScreen),
   GroupListScreen: lazyScreen(loadGroupListScreen),
   EditGroupScreen: lazyScreen(loadEditGroupScreen),
   GroupDetailScreen: lazyScreen(loadGroupDetailScreen),
   EditEventScreen: lazyScreen(loadEditEventScreen),
-  ParticipantsScreen: placeholder,
+  ParticipantsScreen: lazyScreen(loadParticipantsScreen),
   MapFilterScreen: placeholder,
   ReportScreen: placeholder,
   LocationPickerModal: lazyScreen(loadLocationPickerModal),
   SportsPickerModal: lazyScreen(loadSportsPickerModal),
   PickerScreenModal: lazyScreen(loadPickerScreenModal),
   LevelScreen: lazyScreen(loadLevelScreen),
-  CommentsScreen: placeholder,
+  CommentsScreen: lazyScreen(loadCommentsScreen),
   InterestScreen: eagerScreen(InterestScreen),
-  ParticipantDetails: placeholder,
+  ParticipantDetails: lazyScreen(loadParticipantDetails),
   GroupUpcomingScreen: lazyScreen(loadGroupUpcomingScreen),
   GroupScreen: eagerScreen(GroupScreen),
   UserSearchHarness: lazyScreen(loadUserSearchHarness),
@@ -88,7 +93,7 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   SignIn: eagerScreen(SignInScreen),
   SignUp: lazyScreen(() => import('../auth/SignUpScreen').then((m) => m.SignUpScreen)),
   ForgotPassword: lazyScreen(() => import('../auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen)),
-  VideoConferenceScreen: placeholder,
+  VideoConferenceScreen: lazyScreen(loadVideoConferenceScreen),
 };
 
 /** The shared routes of the four main tab stacks. */

@@ -15,6 +15,24 @@ jest.mock('../../events', () => {
     loadSportsPickerModal: pending,
     loadPickerScreenModal: pending,
     loadLevelScreen: pending,
+    loadEventDetailScreen: pending,
+    loadCommentsScreen: pending,
+    loadParticipantsScreen: pending,
+    loadParticipantDetails: pending,
+    loadVideoConferenceScreen: pending,
+  };
+});
+
+jest.mock('../../teams', () => {
+  const pending = () => new Promise(() => undefined);
+  return {
+    ...jest.requireActual('../../teams'),
+    loadGroupListScreen: pending,
+    loadAddParticipantsToTeamScreen: pending,
+    loadEditGroupScreen: pending,
+    loadGroupDetailScreen: pending,
+    loadGroupUpcomingScreen: pending,
+    loadUserSearchHarness: pending,
   };
 });
 

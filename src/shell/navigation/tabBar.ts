@@ -6,12 +6,9 @@ interface RouteWithState {
   state?: AnyState;
 }
 
-/** The bar shows only on the first screen of a tab: hidden when the active tab's stack holds more. */
-export function isTabBarHidden(appRoute: RouteWithState | undefined): boolean {
-  const tabs = appRoute?.state;
-  if (!tabs || tabs.routes.length === 0) return false;
-  const active = tabs.routes[tabs.index ?? 0] as RouteWithState | undefined;
-  return (active?.state?.routes.length ?? 0) > 1;
+/** The bar shows only on the first screen of a tab: hidden when the tab's stack holds more. */
+export function isTabBarHidden(tabRoute: RouteWithState | undefined): boolean {
+  return (tabRoute?.state?.routes.length ?? 0) > 1;
 }
 
 export interface TabInputs {

@@ -1,0 +1,140 @@
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+
+// The stand-in's demo accounts share one password unless the environment names another.
+const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'velmora-demo';
+
+test.describe.configure({ mode: 'serial' });
+test.use({ timezoneId: 'Europe/Berlin', locale: 'en-GB' });
+
+async function signInAs(page: Page, request: APIRequestContext, email = 'hannah@velmora.test'): Promise<void> {
+  const answer = await request.post('/api/user/login', {
+    headers: { 'Content-Type': 'application/json', 'X-API-VERSION': '2' },
+    data: { email, password: DEMO_PASSWORD },
+  });
+  expect(answer.status()).toBe(200);
+  const { accessToken, refreshToken } = (await answer.json()) as { accessToken: string; refreshToken: string };
+  // The browser build keeps the credentials in local storage; a start with them restores the sign-in.
+  await page.addInitScript((credentials) => {
+    window.localStorage.setItem('vl:auth_credentials', credentials);
+  }, JSON.stringify({ accessToken, refreshToken }));
+}
+
+/** Every event search the page sends, with its body. */
+function recordFinds(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/event/find')) bodies.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+const cards = (page: Page) => page.getByText(/ km$|^Online$/);
+
+async function setFaults(request: APIRequestContext, rules: unknown[]): Promise<void> {
+  const answer = await request.put('/__test/faults', { data: { rules } });
+  expect(answer.status()).toBe(200);
+}
+
+async function scrollListToEnd(page: Page): Promise<void> {
+  // The list is the page's scrolling element in the browser build; wheel until no more appears.
+  for (let i = 0; i < 6; i += 1) {
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(150);
+  }
+}
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__test/faults');
+});
+
+test('the events tab shows the seeded events around the hometown with distance and date', async ({ page, request }) => {
+  const finds = recordFinds(page);
+  await signInAs(page, request);
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  expect(finds[0]).toMatchObject({ distance: 7, skipValue: 0, limitValue: 20 });
+  const [longitude, latitude] = finds[0].coordinates as number[];
+  expect(latitude).toBeCloseTo(50.94, 1);
+  expect(longitude).toBeCloseTo(6.96, 1);
+  // A single event in the device's own zone shows its date without a zone label.
+  await expect(page.getByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d{1,2}\. [A-Z][a-z]{2}( \d{4})?, \d{2}:\d{2} $/).first()).toBeVisible();
+});
+
+test('scrolling to the end loads the next page', async ({ page, request }) => {
+  const finds = recordFinds(page);
+  await signInAs(page, request);
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  await scrollListToEnd(page);
+  await expect.poll(() => finds.map((body) => body.skipValue)).toContain(20);
+});
+
+test('the search field narrows the list', async ({ page, request }) => {
+  const finds = recordFinds(page);
+  await signInAs(page, request);
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  await page.getByLabel('Search events').fill('Yoga');
+  await expect.poll(() => finds.at(-1)?.textSearch).toBe('Yoga');
+  await expect(page.getByText(/Yoga/).first()).toBeVisible();
+  await expect(page.getByText(/^Fußball – /)).toHaveCount(0);
+});
+
+test('a filter chosen in the modal narrows the list, and removing its badge restores it', async ({ page, request }) => {
+  const finds = recordFinds(page);
+  await signInAs(page, request);
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Add filter' }).click();
+  await page.getByRole('button', { name: 'Event type' }).click();
+  await page.getByRole('button', { name: 'Online', exact: true }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect.poll(() => finds.at(-1)?.online).toBe(true);
+  await expect(cards(page).filter({ hasText: / km$/ })).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Online ✕' }).click();
+  await expect.poll(() => finds.at(-1) && 'online' in finds.at(-1)!).toBe(false);
+  await expect(page.getByText(/ km$/).first()).toBeVisible();
+});
+
+test('offline shows the banner and keeps the rows; back online the next scroll loads', async ({ page, request, context }) => {
+  const finds = recordFinds(page);
+  await signInAs(page, request);
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  await context.setOffline(true);
+  await expect(page.getByText('No internet connection. Tap to try again.')).toBeVisible();
+  await scrollListToEnd(page);
+  await expect(cards(page).first()).toBeAttached();
+  await context.setOffline(false);
+  await expect(page.getByText('No internet connection. Tap to try again.')).toBeHidden({ timeout: 10_000 });
+  const before = finds.length;
+  // At the end a wheel moves nothing: the user scrolls back a little and down again.
+  await page.mouse.wheel(0, -400);
+  await page.waitForTimeout(200);
+  await scrollListToEnd(page);
+  await expect.poll(() => finds.length).toBeGreaterThan(before);
+});
+
+test('a failed search shows the failure view, and pressing it loads the events', async ({ page, request }) => {
+  await setFaults(request, [{ method: 'POST', path: '/api/event/find', kind: 'status', status: 500 }]);
+  await signInAs(page, request);
+  await page.goto('/');
+  const failure = page.getByRole('button', { name: 'Something went wrong' });
+  await expect(failure).toBeVisible({ timeout: 20_000 });
+  await request.delete('/__test/faults');
+  await failure.click();
+  await expect(cards(page).first()).toBeVisible();
+});
+
+test.describe('seen from New York', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('cards show the time of the event\'s zone with its label', async ({ page, request }) => {
+    await signInAs(page, request);
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(/, \d{2}:\d{2} \(GMT\+0[12]\)$/).first()).toBeVisible();
+  });
+});

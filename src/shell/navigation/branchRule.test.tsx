@@ -1,0 +1,84 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { AUTH_STATE_AUTHORIZED, AUTH_STATE_NOT_AUTHORIZED, AUTH_STATE_UNDETERMINED } from '../../core/server';
+import { makeUser, renderInApp, storeFor } from '../testing/renderNavigation';
+import { rootBranch, type BranchInputs } from './branchRule';
+import { RooStackNavigator, _resetSplash } from './RooStackNavigator';
+
+const READY: BranchInputs = {
+  authenticated: AUTH_STATE_AUTHORIZED,
+  initComplete: true,
+  initialized: true,
+  deviceInitFailed: false,
+  hasUser: true,
+  splashCountdown: 0,
+};
+
+describe('the branch rule', () => {
+  it.each<[string, Partial<BranchInputs>, string]>([
+    ['signed in and ready', {}, 'AppWithModal'],
+    ['signed out and ready', { authenticated: AUTH_STATE_NOT_AUTHORIZED, hasUser: false }, 'Auth'],
+    ['an undetermined state', { authenticated: AUTH_STATE_UNDETERMINED }, 'AuthLoading'],
+    ['start-up still running', { initComplete: false }, 'AuthLoading'],
+    ['the device start-up still running', { initialized: false }, 'AuthLoading'],
+    ['a failed device start-up', { initialized: false, deviceInitFailed: true }, 'AppWithModal'],
+    ['signed in without a user record', { hasUser: false }, 'AuthLoading'],
+    ['splash time left', { splashCountdown: 2 }, 'AuthLoading'],
+    [
+      'signed out with splash time left',
+      { authenticated: AUTH_STATE_NOT_AUTHORIZED, splashCountdown: 1 },
+      'AuthLoading',
+    ],
+  ])('%s: %s', (_case, change, branch) => {
+    expect(rootBranch({ ...READY, ...change })).toBe(branch);
+  });
+});
+
+describe('the root navigator', () => {
+  beforeEach(() => {
+    _resetSplash();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps the splash for its whole duration once, even when start-up finished earlier', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = storeFor(false);
+    const view = renderInApp(<RooStackNavigator initComplete splashDuration={3} />, store);
+    expect(screen.getByLabelText('logo')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2900));
+    expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();
+    act(() => jest.advanceTimersByTime(200));
+    expect(await screen.findByRole('button', { name: 'Sign in' })).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('[RooStackNavigator]', 'splashduration succeeded');
+    view.unmount();
+    // A second mount in the same run shows no splash.
+    renderInApp(<RooStackNavigator initComplete splashDuration={3} />, storeFor(false));
+    expect(await screen.findByRole('button', { name: 'Sign in' })).toBeTruthy();
+    warn.mockRestore();
+  });
+
+  it('shows the splash only while start-up runs without a splash duration', async () => {
+    const view = renderInApp(<RooStackNavigator initComplete={false} splashDuration={0} />, storeFor(false));
+    expect(screen.getByLabelText('logo')).toBeTruthy();
+    view.unmount();
+    renderInApp(<RooStackNavigator initComplete splashDuration={0} />, storeFor(false));
+    expect(await screen.findByRole('button', { name: 'Sign in' })).toBeTruthy();
+  });
+
+  it('swaps the sign-in stack for fresh tabs when the user signs in, and back when signed out', async () => {
+    const store = storeFor(false);
+    renderInApp(<RooStackNavigator initComplete />, store);
+    expect(await screen.findByRole('button', { name: 'Sign in' })).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: 'AUTH_UPDATE_USER', data: makeUser() });
+      store.dispatch({ type: 'AUTH_AUTHORIZED', data: AUTH_STATE_AUTHORIZED });
+    });
+    expect(await screen.findByText('EventsScreen')).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: 'AUTH_AUTHORIZED', data: AUTH_STATE_NOT_AUTHORIZED });
+    });
+    expect(await screen.findByRole('button', { name: 'Sign in' })).toBeTruthy();
+    expect(screen.queryByText('EventsScreen')).toBeNull();
+  });
+});
