@@ -36,6 +36,7 @@ export function GroupDetailEventList({ group, userIsMember, isModerator, user, .
         {canCreate ? (
           <TouchableOpacity
             accessibilityRole="button"
+            accessibilityLabel={t('group_detail_event_list_plus_event')}
             style={styles.createTile}
             onPress={() => navigation.navigate(...(['EditEventScreen', { event: { group } }] as never))}
           >

@@ -75,7 +75,12 @@ export function GroupScreen() {
           <GroupCard key={team._id} group={team} onPress={() => openTeam(team)} />
         ))}
         {canCreate ? (
-          <TouchableOpacity accessibilityRole="button" style={styles.createTile} onPress={() => navigation.navigate('EditGroupScreen')}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={t(createTileKey())}
+            style={styles.createTile}
+            onPress={() => navigation.navigate('EditGroupScreen')}
+          >
             <MaterialIcon name="plus" size={40} color={Colors.PRIMARY} />
             <Text style={styles.createText}>{t(createTileKey())}</Text>
           </TouchableOpacity>
