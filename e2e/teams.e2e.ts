@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { openSignIn, signIn, tab } from './shell';
+import { DEMO_PASSWORD, openSignIn, signIn, tab } from './shell';
 
 async function openTeamsTab(page: Page, email: string) {
   await openSignIn(page);
@@ -23,7 +23,25 @@ const PICTURE = path.join(__dirname, '..', 'src', 'assets', 'groups.jpg');
 test.describe('the Groups tab', () => {
   test("shows the user's teams, the create tile and the public teams near the hometown", async ({ page }) => {
     await openTeamsTab(page, 'anna@velmora.test');
-    await page.screenshot({ path: 'e2e/output/teams-tab.png' });
+    await expect(button(page, 'Kölner Lauftreff')).toBeVisible();
+    await expect(button(page, 'Yoga am Rhein')).toBeVisible();
+    await expect(button(page, 'Create team')).toBeVisible();
+    // Public teams near Cologne that anna is not in; never another's private team.
+    await expect(visible(page, 'FC Ehrenfeld Kickers')).toBeVisible({ timeout: 15_000 });
+    await expect(visible(page, 'Boulderbande Köln')).toHaveCount(0);
+    await expect(visible(page, 'Tempelhof Runners')).toHaveCount(0);
+
+    await visible(page, 'See all').click();
+    await expect(visible(page, '3 members')).toBeVisible();
+    await expect(visible(page, 'Kölner Lauftreff')).toBeVisible();
+    await expect(visible(page, 'Yoga am Rhein')).toBeVisible();
+  });
+
+  test('never lists a team of visibility 0', async ({ page }) => {
+    // ben in Berlin belongs to every visible team there; the one hidden team is not offered.
+    await openTeamsTab(page, 'ben@velmora.test');
+    await expect(visible(page, 'No teams found')).toBeVisible({ timeout: 15_000 });
+    await expect(visible(page, 'Schach im Park')).toHaveCount(0);
   });
 });
 
@@ -71,5 +89,84 @@ test.describe('creating a team', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await goBack(page);
     await expect(button(page, 'Morning Swimmers')).toBeVisible();
+  });
+});
+
+test.describe('membership and messages', () => {
+  test('a user joins a team from its public row and leaves it on its page', async ({ page }) => {
+    await openTeamsTab(page, 'anna@velmora.test');
+    // The public row is the one with the member count and the join button.
+    const row = visible(page, '3 members');
+    await expect(row).toBeVisible({ timeout: 15_000 });
+    await expect(button(page, 'FC Ehrenfeld Kickers')).toHaveCount(0);
+    await button(page, 'Join').click();
+    await expect(row).toHaveCount(0);
+    await expect(button(page, 'Join')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'FC Ehrenfeld Kickers', exact: true }).filter({ visible: true })).toHaveCount(1);
+
+    await button(page, 'FC Ehrenfeld Kickers').click();
+    await expect(button(page, 'Leave club')).toBeVisible({ timeout: 15_000 });
+    await button(page, 'Leave club').click();
+    await expect(button(page, 'Join club')).toBeVisible();
+    await goBack(page);
+    await expect(visible(page, '3 members')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a team message shows at once and after a reload', async ({ page }) => {
+    await openTeamsTab(page, 'anna@velmora.test');
+    await button(page, 'Kölner Lauftreff').click();
+    const input = page.getByLabel('Write a comment…').filter({ visible: true });
+    await expect(input).toBeVisible({ timeout: 15_000 });
+    const text = `See you at seven ${Date.now()}`;
+    await input.fill(text);
+    await button(page, 'Send').click();
+    await expect(visible(page, text)).toBeVisible();
+    await page.reload();
+    await expect(visible(page, text)).toBeVisible({ timeout: 20_000 });
+  });
+});
+
+interface FoundEvent {
+  _id: string;
+  start: string;
+  status?: string;
+  participants: { participant: string | { _id: string; name?: string } }[];
+}
+
+/** An upcoming event of anna's with someone outside her team "Kölner Lauftreff" among its people. */
+async function eventToInviteFrom(request: APIRequestContext): Promise<{ id: string; outsider: string }> {
+  const login = await request.post('/api/user/login', { data: { email: 'anna@velmora.test', password: DEMO_PASSWORD } });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const headers = { Authorization: accessToken, 'X-API-VERSION': '2' };
+  const me = (await (await request.get('/api/user/me', { headers })).json()) as { _id: string };
+  const teams = (await (await request.get('/api/group/my', { headers })).json()) as { title: string; members: ({ _id: string } | string)[] }[];
+  const members = new Set(teams.find((team) => team.title === 'Kölner Lauftreff')!.members.map((m) => (typeof m === 'string' ? m : m._id)));
+  const found = await request.post('/api/event/find', { headers, data: { participants: [me._id], limitValue: 200 } });
+  const events = (await found.json()) as FoundEvent[];
+  for (const event of events) {
+    if (event.status === 'CANCELLED' || Date.parse(event.start) < Date.now()) continue;
+    const people = event.participants.map((p) => (typeof p.participant === 'string' ? { _id: p.participant } : p.participant));
+    const outsider = people.find((p) => p._id !== me._id && !members.has(p._id));
+    if (outsider?.name && people.length > 1) return { id: event._id, outsider: outsider.name };
+  }
+  throw new Error('the seed holds no event to invite from');
+}
+
+test.describe('inviting the participants of an event', () => {
+  test('into a managed team: a toast, back at the event, one invitation sent', async ({ page, request }) => {
+    const { id, outsider } = await eventToInviteFrom(request);
+    await openSignIn(page);
+    await signIn(page, 'anna@velmora.test');
+    await expect(tab(page, 'Teams')).toBeVisible({ timeout: 15_000 });
+    await page.goto(`/event/${encodeURIComponent(id)}`);
+    await button(page, 'Invite to team').click();
+    await button(page, outsider).click();
+    await button(page, 'Done').click();
+    await visible(page, 'Kölner Lauftreff').click();
+    await button(page, 'Yes').click();
+    await expect(page.getByText('Invitation sent')).toBeVisible();
+    await expect(button(page, 'Invite to team')).toBeVisible();
+    const outbox = (await (await request.get('/__test/outbox')).json()) as { kind: string }[];
+    expect(outbox.filter((mail) => mail.kind === 'invitation')).toHaveLength(1);
   });
 });
