@@ -169,4 +169,83 @@ test.describe('inviting the participants of an event', () => {
     const outbox = (await (await request.get('/__test/outbox')).json()) as { kind: string }[];
     expect(outbox.filter((mail) => mail.kind === 'invitation')).toHaveLength(1);
   });
+
+  test('into a new team: its page ends above the event, the invitation sent', async ({ page, request }) => {
+    const { id, outsider } = await eventToInviteFrom(request);
+    await openSignIn(page);
+    await signIn(page, 'anna@velmora.test');
+    await expect(tab(page, 'Teams')).toBeVisible({ timeout: 15_000 });
+    await page.goto(`/event/${encodeURIComponent(id)}`);
+    await button(page, 'Invite to team').click();
+    await button(page, outsider).click();
+    await button(page, 'Done').click();
+    await button(page, 'Create club').click();
+    await page.getByLabel('Title').filter({ visible: true }).fill('Invited Friends');
+    await page.getByLabel('Description').filter({ visible: true }).fill('From one event');
+    await button(page, 'Choose location').click();
+    await page.getByLabel('Where are you looking?').filter({ visible: true }).fill('Köln');
+    await button(page, 'Cologne').click();
+    await button(page, 'Done').click();
+    await button(page, 'Create').click();
+
+    await expect(visible(page, 'From one event')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Invitation sent')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await goBack(page);
+    await expect(button(page, 'Invite to team')).toBeVisible();
+    const outbox = (await (await request.get('/__test/outbox')).json()) as { kind: string }[];
+    expect(outbox.filter((mail) => mail.kind === 'invitation')).toHaveLength(1);
+  });
+});
+
+test.describe('the user search harness', () => {
+  test('searches by name after a pause, narrows by gender and opens a profile', async ({ page }) => {
+    await openTeamsTab(page, 'anna@velmora.test');
+    await page.getByRole('link', { name: 'User search harness' }).click();
+    const bar = page.getByLabel('Search', { exact: true }).filter({ visible: true });
+    const finds: { name?: string; gender?: unknown }[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/user/find')) finds.push(r.postDataJSON() as { name?: string });
+    });
+    await expect(bar).toBeVisible({ timeout: 15_000 });
+    const names = page.getByText(/^[A-Z][a-z]+ [A-Z][a-z]+, \d+$/).filter({ visible: true });
+    await expect(names.first()).toBeVisible({ timeout: 15_000 });
+    const everyone = await names.count();
+    expect(everyone).toBeGreaterThan(2);
+    const loads = finds.length;
+
+    // One letter changes nothing.
+    await bar.pressSequentially('e');
+    await page.waitForTimeout(600);
+    expect(finds.length).toBe(loads);
+    await expect(names).toHaveCount(everyone);
+
+    // A second letter searches once the typing pauses.
+    await bar.pressSequentially('l');
+    await expect.poll(() => finds.at(-1)?.name).toBe('el');
+    await expect(names).toHaveCount(1);
+    await expect(visible(page, /^Michael|^Daniel|^Felix/)).toHaveCount(1);
+    // Emptied at once, the list is no longer filtered by name.
+    const searched = finds.length;
+    await bar.fill('');
+    await expect.poll(() => finds.length).toBeGreaterThan(searched);
+    expect(finds.at(-1)?.name ?? '').toBe('');
+    await expect(names).toHaveCount(everyone);
+
+    // A gender filter narrows the list. (The offline banner, shown until the app has learnt
+    // that the network works, overlaps the filter button: the press goes to the button itself.)
+    await page.getByRole('button', { name: 'Add filter' }).filter({ visible: true }).dispatchEvent('click');
+    await button(page, 'Gender').click();
+    await button(page, 'Female').click();
+    await button(page, 'Done').click();
+    await expect(visible(page, 'Not selected')).toBeVisible();
+    await button(page, 'Done').click();
+    await expect.poll(() => JSON.stringify(finds.at(-1)?.gender ?? null)).toContain('FEMALE');
+    await expect(visible(page, /^Ben Weber/)).toHaveCount(0);
+    await expect(visible(page, /^Clara Fischer/)).toBeVisible();
+
+    // A press opens the user's profile.
+    await visible(page, /^Clara Fischer/).click();
+    await expect(visible(page, 'Profile')).toBeVisible();
+  });
 });
