@@ -28,9 +28,11 @@ const sportIdOf = (entry: unknown): string | undefined => {
   return typeof id === 'string' ? id : undefined;
 };
 
+// Every field has its key, also when empty: submitting touches the fields by the keys of the values.
 export const newTeamValues = (): TeamFormValues => ({
   title: '',
   description: '',
+  coordinates: undefined,
   sports: [],
   accessType: false,
   club: AppSettings.FEATURE_ALL_ARE_CLUBS,
