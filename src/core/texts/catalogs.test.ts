@@ -64,8 +64,8 @@ const expectedNames = (language: string, key: string, names: string[]): string[]
 
 describe('text catalogs', () => {
   it.each<[string, number, Catalog]>([
-    ['en', 570, en],
-    ['de', 575, de],
+    ['en', 571, en],
+    ['de', 576, de],
   ])('%s holds %i texts on its first level and the ov namespace', (_language, count, catalog) => {
     expect(textKeys(catalog)).toHaveLength(count);
     expect(Object.keys(catalog).filter((key) => typeof catalog[key] !== 'string')).toEqual(['ov']);

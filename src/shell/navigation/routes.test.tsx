@@ -119,11 +119,11 @@ describe('headers of the signed-in stacks', () => {
         screen: 'App',
         params: {
           screen: 'Groups',
-          params: { screen: 'GroupDetailScreen', params: { team: { _id: 'team-7' } }, initial: false },
+          params: { screen: 'ReportScreen', params: { reportedObject: { _id: 'team-7' }, reportedObjectType: 'team' }, initial: false },
         },
       });
     });
     expect(await screen.findByText('team-7')).toBeTruthy();
-    expect(screen.getByText('GroupDetailScreen')).toBeTruthy();
+    expect(screen.getByText('ReportScreen')).toBeTruthy();
   });
 });
