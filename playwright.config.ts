@@ -27,9 +27,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'journeys', testIgnore: /splash\.e2e\.ts/ },
+    { name: 'journeys', testIgnore: /(splash|eventsFailure)\.e2e\.ts/ },
     // Injects server faults that any parallel sign-in would meet: runs alone, last.
-    { name: 'faults', testMatch: /splash\.e2e\.ts/, dependencies: ['journeys'], fullyParallel: false },
+    { name: 'faults', testMatch: /(splash|eventsFailure)\.e2e\.ts/, dependencies: ['journeys'], fullyParallel: false },
   ],
   webServer: {
     command: `npx tsx devserver/main.ts --port ${PORT} --test-mode --quiet`,

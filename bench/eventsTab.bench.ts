@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
@@ -23,7 +25,8 @@ interface RunFigures {
   longestTaskMs: number;
   slowFramePct: number;
   heapMb: number;
-  cards: number;
+  pagesLoaded: number;
+  cardsInPage: number;
 }
 
 // Installed before the app starts: notes when the tabs and the first card appear, long tasks and frame times.
@@ -50,22 +53,33 @@ function instrument(): void {
 
 const countCards = (page: Page) => page.evaluate(() => (document.body.innerText.match(/\d km\n/g) ?? []).length);
 
-async function scrollThrough(page: Page, expected: number): Promise<number[]> {
+const findsAnswered = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/api/event/find')).length);
+
+/** Scrolls to the end page by page; each figure is the time from reaching the end to the next page drawn. */
+async function scrollThrough(page: Page, pages: number): Promise<{ perPage: number[]; finds: number }> {
   const perPage: number[] = [];
-  let shown = await countCards(page);
-  for (let guard = 0; guard < expected / 10 && shown < expected; guard += 1) {
+  let finds = await findsAnswered(page);
+  for (let guard = 0; guard < pages + 2; guard += 1) {
     const started = Date.now();
-    await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, 100_000);
     try {
-      await page.waitForFunction((before) => (document.body.innerText.match(/\d km\n/g) ?? []).length > before, shown, { timeout: 5_000 });
+      // A wheel scrolls what lies under the pointer; it keeps turning until the next page is asked for.
+      await page.mouse.move(200, 500);
+      for (;;) {
+        await page.mouse.wheel(0, 5_000);
+        if ((await findsAnswered(page)) > finds) break;
+        if (Date.now() - started > 5_000) throw new Error('no further page');
+        await page.waitForTimeout(50);
+      }
+      // The page counts as shown once the next frame is drawn after its answer.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     } catch {
       break;
     }
     perPage.push(Date.now() - started);
-    shown = await countCards(page);
+    finds = await findsAnswered(page);
   }
-  return perPage;
+  return { perPage, finds };
 }
 
 async function oneRun(url: string, credentials: string): Promise<RunFigures> {
@@ -78,7 +92,11 @@ async function oneRun(url: string, credentials: string): Promise<RunFigures> {
     await page.addInitScript((c) => window.localStorage.setItem('vl:auth_credentials', c), credentials);
     await page.addInitScript(instrument);
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __bench: { marks: { card?: number } } }).__bench.marks.card, null, { timeout: 30_000 });
+    await page
+      .waitForFunction(() => (window as unknown as { __bench: { marks: { card?: number } } }).__bench.marks.card, null, { timeout: 30_000 })
+      .catch(async (e: unknown) => {
+        throw new Error(`no card appeared; the page shows: ${(await page.evaluate(() => document.body.innerText)).slice(0, 300)}`, { cause: e });
+      });
     const start = await page.evaluate(() => {
       const bench = (window as unknown as { __bench: { marks: { tabs: number; card: number } } }).__bench;
       const find = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/api/event/find')) as PerformanceResourceTiming;
@@ -89,7 +107,7 @@ async function oneRun(url: string, credentials: string): Promise<RunFigures> {
       bench.longTasks.length = 0;
       bench.frames.length = 0;
     });
-    const perPage = await scrollThrough(page, 500);
+    const { perPage, finds } = await scrollThrough(page, 25);
     const after = await page.evaluate(() => {
       const bench = (window as unknown as { __bench: { longTasks: number[]; frames: number[] } }).__bench;
       const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
@@ -106,7 +124,8 @@ async function oneRun(url: string, credentials: string): Promise<RunFigures> {
       longestTaskMs: Math.max(0, ...after.longTasks),
       slowFramePct: (100 * after.frames.filter((f) => f > 50).length) / Math.max(1, after.frames.length),
       heapMb: after.heap / 1_048_576,
-      cards: await countCards(page),
+      pagesLoaded: finds,
+      cardsInPage: await countCards(page),
     };
   } finally {
     await browser.close();
@@ -117,9 +136,13 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 export default async function eventsTabBench(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
-    execFileSync('bash', [join(__dirname, '..', 'scripts', 'build-web.sh'), String(PORT)], { stdio: 'inherit' });
+    // Metro's transform cache does not know the build settings: a cache of its own per port keeps
+    // a build for another port from being handed back.
+    const cache = join(tmpdir(), `velmora-bench-web-${PORT}`);
+    mkdirSync(cache, { recursive: true });
+    execFileSync('bash', [join(__dirname, '..', 'scripts', 'build-web.sh'), String(PORT)], { stdio: 'inherit', env: { ...process.env, TMPDIR: cache } });
   }
-  const standIn = await startStandIn({ port: PORT, events: 500, eventsNear: KOELN, demoPassword: DEMO_PASSWORD, log: () => undefined });
+  const standIn = await startStandIn({ port: PORT, dist: join(__dirname, '..', 'dist'), events: 500, eventsNear: KOELN, demoPassword: DEMO_PASSWORD, log: () => undefined });
   try {
     const login = await fetch(`${standIn.url}/api/user/login`, {
       method: 'POST',

@@ -102,6 +102,9 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
   const method = req.method ?? 'GET';
   const url = new URL(req.url ?? '/', 'http://x');
   const path = url.pathname;
+  // A path that does not decode (a broken %-escape, an encoded NUL) names nothing
+  // here: pages, files and the API alike refuse it before anything else runs.
+  if (!decodesCleanly(path)) throw new HttpError(400, 'Malformed path');
 
   if (!path.startsWith('/__test/')) {
     if (opts.latencyMs > 0) await sleep(opts.latencyMs);
@@ -152,8 +155,16 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
     return sendHtml(res, 200, surveyDonePage(opts.deeplinkPrefix, recorded));
   }
 
-  if (!path.startsWith('/api/') && opts.dist && serveStatic(opts.dist, req, res)) return;
+  if (!path.startsWith('/api/') && opts.dist && (await serveStatic(opts.dist, req, res, path))) return;
   sendError(res, new HttpError(404, 'Resource Not found'));
+}
+
+function decodesCleanly(path: string): boolean {
+  try {
+    return !decodeURIComponent(path).includes('\0');
+  } catch {
+    return false;
+  }
 }
 
 async function runRoute(app: App, route: Route, params: Record<string, string>, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

@@ -1,21 +1,49 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { expectTabs, openSignIn, signIn, tab } from './shell';
+import { sportId } from '../devserver/fixtures/seed';
+import { DEMO_PASSWORD, expectTabs, openSignIn, signIn, tab } from './shell';
+
+const API_HEADERS = { 'Content-Type': 'application/json', 'X-API-VERSION': '2' };
+
+/** An event of clara's far from her home, made through the API, so that its detail screen has something to show. */
+async function claraEvent(request: APIRequestContext, title: string): Promise<string> {
+  const login = await request.post('/api/user/login', { headers: API_HEADERS, data: { email: 'clara@velmora.test', password: DEMO_PASSWORD } });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const created = await request.post('/api/event', {
+    headers: { ...API_HEADERS, Authorization: `Bearer ${accessToken}` },
+    data: {
+      start: new Date(Date.now() + 86_400_000).toISOString(),
+      group: null,
+      coordinates: [9.99, 53.55],
+      timezone: 'Europe/Berlin',
+      title,
+      description: '',
+      sports: [{ sport: sportId('football') }],
+      accessType: 'PUBLIC',
+      online: false,
+      ageGroups: null,
+      locationName: 'Stadtpark, Hamburg',
+      recurring: [],
+    },
+  });
+  expect(created.status()).toBe(200);
+  return ((await created.json()) as { _id: string })._id;
+}
 
 const hook = (page: Page) => page.waitForFunction(() => window.__velmora !== undefined);
 
 test.describe('deep links and opened pushes', () => {
-  test('an event address opens its detail over the events list, and back leads to the list', async ({ page }) => {
+  test('an event address opens its detail over the events list, and back leads to the list', async ({ page, request }) => {
+    const id = await claraEvent(request, 'Linked event');
     await openSignIn(page);
     await signIn(page, 'clara@velmora.test');
     await expectTabs(page, ['Events']);
-    await page.goto('/event/ev%2042');
-    await expect(page.getByText('EventDetailScreen')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByText('ev 42', { exact: true })).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/event/ev%2042');
+    await page.goto(`/event/${id}`);
+    await expect(page.getByText('Linked event', { exact: true })).toBeVisible({ timeout: 15_000 });
+    expect(new URL(page.url()).pathname).toBe(`/event/${id}`);
     await page.getByRole('link', { name: /back/i }).first().click();
-    await expect(page.getByText('EventsScreen')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/event');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/event');
+    await expect(page.getByText('Linked event', { exact: true }).filter({ visible: true })).toHaveCount(0);
   });
 
   test('a team address opened signed out is followed after the sign-in', async ({ page }) => {
@@ -26,7 +54,8 @@ test.describe('deep links and opened pushes', () => {
     await expect(tab(page, 'Teams')).toBeHidden();
   });
 
-  test('a link arriving while the app runs and an opened push reach their screens', async ({ page }) => {
+  test('a link arriving while the app runs and an opened push reach their screens', async ({ page, request }) => {
+    const pushed = await claraEvent(request, 'Pushed event');
     await page.addInitScript(() => {
       window.__velmoraTestSetup = { pushAuthorization: 'authorized' };
     });
@@ -36,7 +65,7 @@ test.describe('deep links and opened pushes', () => {
     await page.evaluate(() => window.__velmora!.openUrl('velmora://event/e1'));
     await signIn(page, 'clara@velmora.test');
     await expectTabs(page, ['Events']);
-    await expect(page.getByText('EventsScreen')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/event');
     await page.evaluate(() => window.__velmora!.openUrl('velmora://group/g%2F9'));
     await expect(page.getByText('g/9', { exact: true })).toBeVisible();
     // A detail on top goes back first; the team wins over the event.
@@ -47,8 +76,8 @@ test.describe('deep links and opened pushes', () => {
       }),
     );
     await expect(page.getByText('team-3', { exact: true })).toBeVisible();
-    await page.evaluate(() => window.__velmora!.push.deliverOpened({ event: JSON.stringify({ _id: 'ev-4' }) }));
-    await expect(page.getByText('ev-4', { exact: true })).toBeVisible();
+    await page.evaluate((id) => window.__velmora!.push.deliverOpened({ event: JSON.stringify({ _id: id }) }), pushed);
+    await expect(page.getByText('Pushed event', { exact: true })).toBeVisible();
   });
 
   test('an unseen team notification shows as a badge on the teams tab', async ({ page }) => {

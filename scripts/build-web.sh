@@ -1,5 +1,7 @@
 #!/usr/bin/env bash
-# Builds the browser version against the stand-in server at http://127.0.0.1:PORT.
+# Builds the browser version against the stand-in server at http://127.0.0.1:PORT:
+# a tree-shaken production export, the icon-font subset, and brotli/gzip copies of
+# the text files so the stand-in never compresses on a request.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 PORT="${1:-${PORT:-8080}}"
@@ -11,4 +13,9 @@ export S3_HOST="${S3_HOST:-$ORIGIN}"
 STAND_IN_TILES="${ORIGIN}/tiles/{z}/{x}/{y}.png"
 export MAP_TILE_URL="${MAP_TILE_URL:-$STAND_IN_TILES}"
 export MAP_TILE_ATTRIBUTION="${MAP_TILE_ATTRIBUTION:-Stand-in tiles}"
+# Metro drops unused exports only with both switches on; without them every
+# barrel ships whole.
+export EXPO_UNSTABLE_TREE_SHAKING=1
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
+npx tsx scripts/icons/build.ts
 npx expo export --platform web --output-dir dist >/dev/null

@@ -66,10 +66,18 @@ export interface ParticipantsRouteParams {
   participants: User[];
 }
 
+/** A search area: a centre, a radius in km and the centre's label. */
+export interface MapFilterArea {
+  latitude?: number;
+  longitude?: number;
+  distance?: number;
+  label?: string;
+}
+
 export interface MapFilterRouteParams {
-  defaultValue?: unknown;
-  onChange?: (value: unknown) => void;
-  onSelect?: (value: unknown) => void;
+  defaultValue?: MapFilterArea;
+  onChange?: (area: Required<MapFilterArea>) => void;
+  onSelect?: (area: Required<MapFilterArea>) => void;
 }
 
 export type ReportedObjectType = 'event' | 'team' | 'user';

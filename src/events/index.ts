@@ -104,6 +104,10 @@ export const loadEditEventScreen = () => import('./edit/EditEventScreen').then((
 export type { PickerRouteParams } from './pickers/types';
 export { sportLabel } from './pickers/sportLabel';
 
+// Map filter screen
+export { MapFilterScreen } from './mapFilter/MapFilterScreen';
+export type { MapFilterScreenProps } from './mapFilter/MapFilterScreen';
+
 // Comments: the section on detail pages, and the screens that load on demand
 export { CommentSection } from './comments/CommentSection';
 export type { CommentSectionProps } from './comments/CommentSection';

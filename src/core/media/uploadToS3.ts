@@ -1,13 +1,8 @@
-import { Sha256 } from '@aws-crypto/sha256-js';
-import { SignatureV4 } from '@smithy/signature-v4';
-
 import { S3_ACCESS_KEY, S3_BUCKET_NAME, S3_HOST, S3_SECRET_ACCESS_KEY } from '../config';
 import { Logger } from '../log';
 import { getContentType } from './fileNames';
 
 const log = Logger.newInstance('[upload]');
-
-const REGION = 'us-east-1';
 
 /** Bytes over a plain (not shared) buffer, as fetch takes them. */
 export type Bytes = Uint8Array<ArrayBuffer>;
@@ -48,18 +43,6 @@ export class StorageError extends Error {
   }
 }
 
-function hex(bytes: Uint8Array): string {
-  let out = '';
-  for (const byte of bytes) out += byte.toString(16).padStart(2, '0');
-  return out;
-}
-
-async function sha256Hex(body: Uint8Array): Promise<string> {
-  const hash = new Sha256();
-  hash.update(body);
-  return hex(await hash.digest());
-}
-
 /**
  * S3 keys keep their "/"; everything else outside the unreserved set is percent-encoded.
  * A "." or ".." segment is refused: URL parsing resolves it, and the upload would land
@@ -85,47 +68,15 @@ function withScheme(endpoint: string): string {
 /**
  * Signs a request for the S3 protocol (signature version 4, region us-east-1); the
  * answer carries the headers to send, `host` excluded since fetch sets it itself.
+ * The signer and its hashing come as a chunk of their own on the first upload.
  */
 export async function signS3Request(
   request: SignableRequest,
   credentials: Pick<StorageSettings, 'accessKeyId' | 'secretAccessKey'>,
   signingDate: Date = new Date(),
 ): Promise<Record<string, string>> {
-  const url = new URL(request.url);
-  const signer = new SignatureV4({
-    credentials: { accessKeyId: credentials.accessKeyId, secretAccessKey: credentials.secretAccessKey },
-    region: REGION,
-    service: 's3',
-    sha256: Sha256,
-    // S3 signs the path as sent, without encoding it a second time.
-    uriEscapePath: false,
-  });
-  const headers: Record<string, string> = { ...request.headers, host: url.host };
-  if (headers['x-amz-content-sha256'] === undefined) {
-    headers['x-amz-content-sha256'] = await sha256Hex(request.body ?? new Uint8Array());
-  }
-  const query: Record<string, string> = {};
-  url.searchParams.forEach((value, name) => {
-    query[name] = value;
-  });
-  const signed = await signer.sign(
-    {
-      method: request.method,
-      protocol: url.protocol,
-      hostname: url.hostname,
-      port: url.port ? Number(url.port) : undefined,
-      path: url.pathname,
-      query,
-      headers,
-      body: request.body,
-    },
-    { signingDate },
-  );
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(signed.headers)) {
-    if (name.toLowerCase() !== 'host') out[name] = value;
-  }
-  return out;
+  const { signRequest } = await import('./s3Signer');
+  return signRequest(request, credentials, signingDate);
 }
 
 function errorCodeOf(text: string): string | undefined {

@@ -21,7 +21,10 @@ jest.mock('../../core/services', () => ({
   loadSports: jest.fn(() => async () => []),
   loadConversation: jest.fn(() => async () => []),
   getLocation: jest.fn(() => async () => null),
+  requestCalendarPermission: jest.fn(() => async () => 'denied'),
 }));
+
+jest.mock('../../platform/calendar', () => ({ __esModule: true, default: { createEntry: jest.fn(async () => undefined) } }));
 
 jest.setTimeout(20_000);
 
@@ -153,6 +156,26 @@ describe('unseen notifications', () => {
     open({ event }, store);
     await waitFor(() => expect(store.getState().events.notificationEvent).toEqual(['e-other']));
     expect(await Persistence.EventNotif.load()).toEqual(['e-other']);
+  });
+});
+
+describe('the calendar', () => {
+  it('adds the entry with the permission, and shows the calendar banner when it is refused', async () => {
+    const calendar = jest.requireMock('../../platform/calendar').default as { createEntry: jest.Mock };
+    const event = makeEvent({ title: 'Run', start: '2030-03-10T18:00:00.000Z' });
+    load.mockImplementation(() => async () => event);
+    const store = makeStore();
+    open({ event }, store);
+    await settle();
+    fireEvent.press(screen.getByText('Add to calendar'));
+    await settle();
+    expect(calendar.createEntry).not.toHaveBeenCalled();
+    expect(screen.getByText('Velmora has no access to your calendar. Tap here to allow it.')).toBeTruthy();
+
+    act(() => store.dispatch({ type: 'CALENDAR_PERMISSION_CHANGE', data: 'granted' }));
+    fireEvent.press(screen.getByText('Add to calendar'));
+    await settle();
+    expect(calendar.createEntry).toHaveBeenCalledWith(expect.objectContaining({ title: 'Run', startDate: '2030-03-10T18:00:00.000Z', endDate: '2030-03-10T19:00:00.000Z' }));
   });
 });
 

@@ -18,6 +18,7 @@ import share from '../../platform/share';
 import { detailLogger as logger } from './useEventDetail';
 import { calendarEntry, mapAddress, shareMessage, type MapPlatform } from './rules';
 
+const KEEP_APP_BELOW_CALL = Platform.OS === 'web';
 const MAP_PLATFORM: MapPlatform = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
 
 export async function shareEvent(event: Event, sport: Sport | undefined, language: string): Promise<void> {
@@ -83,5 +84,10 @@ export async function startVideoCall(
   }
   const navState = root.getState() as NavigationState;
   const params: VideoConferenceRouteParams = { event, user, navState };
-  root.reset({ index: 0, routes: [{ name: 'Conf', state: { index: 0, routes: [{ name: 'VideoConferenceScreen', params }] } }] });
+  const call = { name: 'Conf', state: { index: 0, routes: [{ name: 'VideoConferenceScreen', params }] } };
+  // In the browser the app's routes stay below the call, so that the call is a new
+  // history entry and the browser's back button returns to the event.
+  const below = KEEP_APP_BELOW_CALL ? navState.routes.filter((route) => route.name !== 'Conf') : [];
+  // The root keeps its key, so that the browser history sees one navigator gaining a route.
+  root.reset({ ...navState, index: below.length, routes: [...below, call] } as unknown as NavigationState);
 }

@@ -1,5 +1,5 @@
 import { useFormik } from 'formik';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ActionButton, MaterialIcon } from '../../controls';
@@ -43,8 +43,13 @@ export function WeekdayPicker({ initialSelection, onSubmit }: WeekdayPickerProps
     validateOnMount: true,
     onSubmit: (values) => onSubmit({ weekdays: values.weekdays, start: values.start }),
   });
-  const mask = form.values.weekdays;
-  const setMask = (next: number) => void form.setFieldValue('weekdays', next, true);
+  // The mask changes by updates of the previous one, so quick presses never act on a stale mask.
+  const [mask, setMask] = useState(form.values.weekdays);
+  const setFieldValue = form.setFieldValue;
+  useEffect(() => {
+    void setFieldValue('weekdays', mask, true);
+  }, [mask, setFieldValue]);
+  const error = mask >= 1 ? undefined : t('weekday_notSelectedError');
   const headerIcon = mask >= ALL_DAYS_MASK ? 'check-circle' : mask > 0 ? 'minus-circle-outline' : 'circle-outline';
 
   return (
@@ -60,7 +65,7 @@ export function WeekdayPicker({ initialSelection, onSubmit }: WeekdayPickerProps
           onIcon={() => startField.current?.setValue(t('filterToday'))}
           onChange={(text) => void form.setFieldValue('start', text)}
         />
-        <IconRow label={t('weekdayAll')} icon={headerIcon} strong onPress={() => setMask(mask >= ALL_DAYS_MASK ? 0 : ALL_DAYS_MASK)} />
+        <IconRow label={t('weekdayAll')} icon={headerIcon} strong onPress={() => setMask((was) => (was >= ALL_DAYS_MASK ? 0 : ALL_DAYS_MASK))} />
         {WEEKDAY_KEYS.map((key, index) => {
           const bit = 1 << index;
           return (
@@ -68,13 +73,13 @@ export function WeekdayPicker({ initialSelection, onSubmit }: WeekdayPickerProps
               key={key}
               label={t(key)}
               icon={(mask & bit) !== 0 ? 'check-circle' : 'circle-outline'}
-              onPress={() => setMask(mask ^ bit)}
+              onPress={() => setMask((was) => was ^ bit)}
             />
           );
         })}
-        <View style={styles.footer}>{form.errors.weekdays ? <Text style={styles.message}>{form.errors.weekdays}</Text> : null}</View>
+        <View style={styles.footer}>{error ? <Text style={styles.message}>{error}</Text> : null}</View>
       </ScrollView>
-      <ActionButton icon="check" accessibilityLabel={t('done')} disabled={!!form.errors.weekdays} onPress={() => form.handleSubmit()} />
+      <ActionButton icon="check" accessibilityLabel={t('done')} disabled={!!error} onPress={() => void form.submitForm()} />
     </View>
   );
 }

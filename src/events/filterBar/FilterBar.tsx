@@ -28,6 +28,7 @@ const SEARCH_DELAY_MS = 200;
 export function FilterBar({ filterController, staticFilter, filterOptions, onChange, onSearchClicked, navigation, style }: FilterBarProps) {
   const [initialised, setInitialised] = useState(() => !filterController);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const openEdit = useRef<object | null>(null);
   // The latest inputs, for callbacks that outlive a render (the debounced search, the modal).
   const latest = useRef({ filterController, staticFilter, onChange });
   latest.current = { filterController, staticFilter, onChange };
@@ -82,6 +83,9 @@ export function FilterBar({ filterController, staticFilter, filterOptions, onCha
 
   const openModal = () => {
     controller.startSelect();
+    // A closing modal may go away after the next one opened: it ends only its own edit.
+    const edit = {};
+    openEdit.current = edit;
     let completed = false;
     navigation.navigate('Modal', {
       contentProvider: (close: ModalGoBack) => (
@@ -92,6 +96,7 @@ export function FilterBar({ filterController, staticFilter, filterOptions, onCha
           onComplete={() => {
             if (completed) return;
             completed = true;
+            openEdit.current = null;
             controller.finishSelect();
             inform();
             close(true);
@@ -99,7 +104,11 @@ export function FilterBar({ filterController, staticFilter, filterOptions, onCha
         />
       ),
       myContainerStyle: styles.modal,
-      onDismiss: () => controller.abortSelect(),
+      onDismiss: () => {
+        if (openEdit.current !== edit) return;
+        openEdit.current = null;
+        controller.abortSelect();
+      },
     });
   };
 

@@ -1,6 +1,6 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import type { KeyboardAwareScrollProps } from './types';
+import type { KeyboardAwareScrollComponent, KeyboardAwareScrollProps } from './types';
 
 export type * from './types';
 
@@ -9,7 +9,7 @@ export type * from './types';
  * content up by the keyboard (and dragging dismisses it); Android resizes the window
  * itself, so the scroll view only has to follow the focus.
  */
-export function KeyboardAwareScroll({ extraScrollHeight, refreshControl, style, contentContainerStyle, children }: KeyboardAwareScrollProps) {
+function KeyboardAwareScrollView({ extraScrollHeight, refreshControl, style, contentContainerStyle, children }: KeyboardAwareScrollProps) {
   const ios = Platform.OS === 'ios';
   return (
     <KeyboardAvoidingView style={[styles.fill, style]} behavior={ios ? 'padding' : undefined} keyboardVerticalOffset={extraScrollHeight}>
@@ -26,6 +26,8 @@ export function KeyboardAwareScroll({ extraScrollHeight, refreshControl, style, 
     </KeyboardAvoidingView>
   );
 }
+
+export const KeyboardAwareScroll = KeyboardAwareScrollView satisfies KeyboardAwareScrollComponent;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

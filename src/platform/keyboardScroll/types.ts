@@ -9,3 +9,6 @@ export interface KeyboardAwareScrollProps {
   contentContainerStyle?: ScrollViewProps['contentContainerStyle'];
   children?: ReactNode;
 }
+
+/** What each binding offers: the scrolling area itself. */
+export type KeyboardAwareScrollComponent = (props: KeyboardAwareScrollProps) => ReactElement;

@@ -24,11 +24,11 @@ describe('the entry', () => {
     [start, background, geocoder].forEach((s) => s.mockRestore());
   });
 
-  it.each([
-    [{ action: 'DELETE', group: '{"_id":"t1"}' }],
-    [{ action: 'JOIN', event: '{"_id":"e1"}' }],
-  ])('hands a background message %j to the device service with the store and resolves it', async (message) => {
-    await expect(backgroundPushHandler(message)).resolves.toBe(message);
-    expect(handlePushMessage).toHaveBeenLastCalledWith(message, store);
-  });
+  it.each([[{ action: 'DELETE', group: '{"_id":"t1"}' }], [{ action: 'JOIN', event: '{"_id":"e1"}' }]])(
+    'hands a background message %j to the device service with the store and resolves it',
+    async (message) => {
+      await expect(backgroundPushHandler(message)).resolves.toBe(message);
+      expect(handlePushMessage).toHaveBeenLastCalledWith(message, store);
+    },
+  );
 });

@@ -53,10 +53,32 @@ export function stateForTarget(target: LinkTarget, idParam = true): PartialState
   } as PartialState<NavigationState>;
 }
 
+/** The browser path of the map filter screen, which needs no parameters. */
+export const MAP_FILTER_PATH = 'map-filter';
+
+/** The map filter screen over the events list. */
+const mapFilterState = (): PartialState<NavigationState> =>
+  ({
+    routes: [
+      {
+        name: 'AppWithModal',
+        state: {
+          routes: [
+            {
+              name: 'App',
+              state: { routes: [{ name: 'Events', state: { index: 1, routes: [{ name: 'EventsScreen' }, { name: 'MapFilterScreen' }] } }] },
+            },
+          ],
+        },
+      },
+    ],
+  }) as PartialState<NavigationState>;
+
 /** The state of a path such as `event/<id>`; none for a path the container does not link. */
 export function stateFromLinkPath(path: string, prefix: string): PartialState<NavigationState> | undefined {
   const bare = path.replace(/^\/+/, '').split(/[?#]/)[0];
   if (bare === '') return undefined;
+  if (bare === MAP_FILTER_PATH) return mapFilterState();
   const reading = readLink(`${prefix}://${bare}`, prefix);
   return reading.kind === 'target' ? stateForTarget(reading.target) : undefined;
 }
@@ -90,6 +112,7 @@ export function linkPathFromState(state: AnyState): string {
   const base = `/${TAB_PATHS[tab.name]}`;
   const stack = childState(tab);
   const top = stack ? (stack.index ?? stack.routes.length - 1) : -1;
+  if (tab.name === 'Events' && stack?.routes[top]?.name === 'MapFilterScreen') return `/${MAP_FILTER_PATH}`;
   for (let i = top; i >= 0; i -= 1) {
     const route = stack!.routes[i];
     if (route.name !== DETAIL_OF[tab.name]) continue;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { t } from '../../core/texts';
 import { Pressable, Text } from 'react-native';
 
 import type { ModalGoBack } from '../../controls';
@@ -7,7 +8,7 @@ import { RooStackNavigator } from './RooStackNavigator';
 
 async function openModal(params: object) {
   const view = renderInApp(<RooStackNavigator initComplete />, storeFor(makeUser()));
-  await screen.findByText('EventsScreen');
+  await screen.findByText(t('noEvents'));
   act(() => view.navigation.navigate('AppWithModal', { screen: 'Modal', params }));
   return view;
 }
@@ -41,7 +42,7 @@ describe('the modal host', () => {
     });
     await waitFor(() => expect(onDismiss).toHaveBeenCalledTimes(1));
     expect(navigation.getCurrentRoute()?.name).toBe('EventsScreen');
-    expect(screen.getByText('EventsScreen')).toBeTruthy();
+    expect(screen.getByText(t('noEvents'))).toBeTruthy();
   });
 
   it('calls onDismiss when closed from outside, by the back button or a swipe', async () => {

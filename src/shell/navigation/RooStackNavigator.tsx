@@ -65,7 +65,8 @@ export function RooStackNavigator({
   const branch = rootBranch({ authenticated, initComplete, initialized, deviceInitFailed, hasUser, splashCountdown });
 
   return (
-    <RootStack.Navigator id={ROOT_NAVIGATOR_ID} screenOptions={{ headerShown: false }}>
+    // A browser address opened before the signed-in branch exists is applied once it does.
+    <RootStack.Navigator id={ROOT_NAVIGATOR_ID} screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
       {branch === 'AuthLoading' && (
         <RootStack.Screen name="AuthLoading">
           {() => <AuthLoadingScreen onExit={onExit} exiting={exiting} />}

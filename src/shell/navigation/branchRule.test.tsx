@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { t } from '../../core/texts';
 
 import { AUTH_STATE_AUTHORIZED, AUTH_STATE_NOT_AUTHORIZED, AUTH_STATE_UNDETERMINED } from '../../core/server';
 import { makeUser, renderInApp, storeFor } from '../testing/renderNavigation';
@@ -74,11 +75,11 @@ describe('the root navigator', () => {
       store.dispatch({ type: 'AUTH_UPDATE_USER', data: makeUser() });
       store.dispatch({ type: 'AUTH_AUTHORIZED', data: AUTH_STATE_AUTHORIZED });
     });
-    expect(await screen.findByText('EventsScreen')).toBeTruthy();
+    expect(await screen.findByText(t('noEvents'))).toBeTruthy();
     act(() => {
       store.dispatch({ type: 'AUTH_AUTHORIZED', data: AUTH_STATE_NOT_AUTHORIZED });
     });
     expect(await screen.findByRole('button', { name: 'Sign in' })).toBeTruthy();
-    expect(screen.queryByText('EventsScreen')).toBeNull();
+    expect(screen.queryByText(t('noEvents'))).toBeNull();
   });
 });

@@ -71,7 +71,7 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   GroupDetailScreen: lazyScreen(loadGroupDetailScreen),
   EditEventScreen: lazyScreen(loadEditEventScreen),
   ParticipantsScreen: lazyScreen(loadParticipantsScreen),
-  MapFilterScreen: placeholder,
+  MapFilterScreen: lazyScreen(() => import('../../events').then((m) => m.MapFilterScreen)),
   ReportScreen: placeholder,
   LocationPickerModal: lazyScreen(loadLocationPickerModal),
   SportsPickerModal: lazyScreen(loadSportsPickerModal),

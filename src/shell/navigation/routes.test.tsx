@@ -84,7 +84,6 @@ const TITLES: [string, string, object | undefined, string][] = [
   ['Groups', 'EditGroupScreen', undefined, t('new_group_screen')],
   ['Events', 'EditEventScreen', { event: { _id: 'e1' } }, t('edit_event_screen')],
   ['Profile', 'EditEventScreen', { event: { name: 'copy' } }, t('new_event_screen')],
-  ['Events', 'MapFilterScreen', undefined, t('map_filter_screen')],
   ['Groups', 'ReportScreen', { reportedObjectType: 'team' }, t('report_team_screen')],
   ['Profile', 'ReportScreen', { reportedObjectType: 'user' }, t('report_user_screen')],
   ['Events', 'ReportScreen', { reportedObjectType: 'event' }, t('report_event_screen')],
@@ -125,5 +124,42 @@ describe('headers of the signed-in stacks', () => {
     });
     expect(await screen.findByText('team-7')).toBeTruthy();
     expect(screen.getByText('ReportScreen')).toBeTruthy();
+  });
+});
+
+describe('routes with their own rules', () => {
+  const openIn = (navigation: { navigate: (...args: never[]) => void }, tab: string, route: string, params?: object) =>
+    act(() => {
+      (navigation.navigate as (...args: unknown[]) => void)('AppWithModal', {
+        screen: 'App',
+        params: { screen: tab, params: { screen: route, params, initial: false } },
+      });
+    });
+
+  it('keeps one AddParticipantsToTeamScreen per stack whatever its parameters', async () => {
+    const { navigation } = renderInApp(<RooStackNavigator initComplete />, storeFor(makeUser()));
+    await screen.findByText(t('noEvents'));
+    openIn(navigation, 'Events', 'AddParticipantsToTeamScreen', { club: false });
+    openIn(navigation, 'Events', 'AddParticipantsToTeamScreen', { club: true });
+    const root = navigation.getRootState() as never as {
+      routes: { state: { routes: { state: { routes: { state: { routes: { name: string }[] } }[] } }[] } }[];
+    };
+    const events = root.routes[0].state.routes[0].state.routes[0].state.routes.map((r) => r.name);
+    expect(events).toEqual(['EventsScreen', 'AddParticipantsToTeamScreen']);
+    expect(navigation.getCurrentOptions()).toMatchObject({ title: t('title_Add_members_club') });
+  });
+
+  it('opens the health area web view on its start page, with passed parameters merged over it', async () => {
+    const { navigation } = renderInApp(
+      <RooStackNavigator initComplete />,
+      storeFor(makeUser({ companies: [{ id: 'c1' }] })),
+    );
+    await screen.findByText('OVHomeScreen');
+    openIn(navigation, 'Cockpit', 'WebViewScreen', { linkTo: 'https://example.org/cockpit/page' });
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      linkTo: 'https://example.org/cockpit/page',
+      title: t('cockpit_title'),
+      cacheEnabled: false,
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { t } from '../../core/texts';
 
 import { action } from '../../core/store';
 import { makeUser, renderInApp, storeFor } from '../testing/renderNavigation';
@@ -13,7 +14,7 @@ describe('the tab bar', () => {
     ['separate upcoming events', {}, false, ['Events', 'Upcoming events', 'Teams', 'Profile']],
   ])('for %s shows %j', async (_case, fields, allInOne, labels) => {
     renderInApp(<AppTabNavigator allInOneEventScreen={allInOne} />, storeFor(makeUser(fields)));
-    await screen.findByText(labels[0] === 'Cockpit' ? 'OVHomeScreen' : 'EventsScreen');
+    await screen.findByText(labels[0] === 'Cockpit' ? 'OVHomeScreen' : t('noEvents'));
     for (const label of labels) expect(screen.getByLabelText(label)).toBeTruthy();
     expect(screen.queryByLabelText('Cockpit') !== null).toBe(labels.includes('Cockpit'));
     expect(screen.queryByLabelText('Upcoming events') !== null).toBe(labels.includes('Upcoming events'));
@@ -22,7 +23,7 @@ describe('the tab bar', () => {
   it('counts unseen notifications on their tabs, none at 0', async () => {
     const store = storeFor(makeUser());
     renderInApp(<AppTabNavigator allInOneEventScreen={false} />, store);
-    await screen.findByText('EventsScreen');
+    await screen.findByText(t('noEvents'));
     expect(screen.queryByText('3')).toBeNull();
     act(() => {
       store.dispatch(action('TEAMS_NOTIFICATIONS_SET', ['t1', 't2', 't3']));
@@ -34,10 +35,10 @@ describe('the tab bar', () => {
 
   it('hides over a second screen of a tab and shows again back on the first', async () => {
     const { navigation } = renderInApp(<AppTabNavigator allInOneEventScreen />, storeFor(makeUser()));
-    await screen.findByText('EventsScreen');
+    await screen.findByText(t('noEvents'));
     const bar = () => screen.getByLabelText('Teams').parent?.parent;
     expect(tabLabels()).toContain('Teams');
-    act(() => navigation.navigate('Events', { screen: 'EventDetailScreen', params: { id: 'e1' } }));
+    act(() => navigation.navigate('Events', { screen: 'GroupDetailScreen', params: { id: 'e1' } }));
     await screen.findByText('e1');
     expect(screen.queryByLabelText('Teams', { includeHiddenElements: false })).toBeNull();
     act(() => navigation.goBack());

@@ -1,4 +1,4 @@
-import { isEqual } from 'es-toolkit/compat';
+import isEqual from 'es-toolkit/compat/isEqual';
 
 import { asDeviceInfo, asUser, type DeviceInfo, type User } from '../../models';
 import Persistence, { PersistenceService } from '../../persistence';

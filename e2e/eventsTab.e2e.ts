@@ -1,23 +1,8 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
-// The stand-in's demo accounts share one password unless the environment names another.
-const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'velmora-demo';
+import { cards, signInAs } from './events';
 
-test.describe.configure({ mode: 'serial' });
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-GB' });
-
-async function signInAs(page: Page, request: APIRequestContext, email = 'hannah@velmora.test'): Promise<void> {
-  const answer = await request.post('/api/user/login', {
-    headers: { 'Content-Type': 'application/json', 'X-API-VERSION': '2' },
-    data: { email, password: DEMO_PASSWORD },
-  });
-  expect(answer.status()).toBe(200);
-  const { accessToken, refreshToken } = (await answer.json()) as { accessToken: string; refreshToken: string };
-  // The browser build keeps the credentials in local storage; a start with them restores the sign-in.
-  await page.addInitScript((credentials) => {
-    window.localStorage.setItem('vl:auth_credentials', credentials);
-  }, JSON.stringify({ accessToken, refreshToken }));
-}
 
 /** Every event search the page sends, with its body. */
 function recordFinds(page: Page): Record<string, unknown>[] {
@@ -28,12 +13,6 @@ function recordFinds(page: Page): Record<string, unknown>[] {
   return bodies;
 }
 
-const cards = (page: Page) => page.getByText(/ km$|^Online$/);
-
-async function setFaults(request: APIRequestContext, rules: unknown[]): Promise<void> {
-  const answer = await request.put('/__test/faults', { data: { rules } });
-  expect(answer.status()).toBe(200);
-}
 
 async function scrollListToEnd(page: Page): Promise<void> {
   // The list is the page's scrolling element in the browser build; wheel until no more appears.
@@ -43,10 +22,6 @@ async function scrollListToEnd(page: Page): Promise<void> {
     await page.waitForTimeout(150);
   }
 }
-
-test.afterEach(async ({ request }) => {
-  await request.delete('/__test/faults');
-});
 
 test('the events tab shows the seeded events around the hometown with distance and date', async ({ page, request }) => {
   const finds = recordFinds(page);
@@ -115,17 +90,6 @@ test('offline shows the banner and keeps the rows; back online the next scroll l
   await page.waitForTimeout(200);
   await scrollListToEnd(page);
   await expect.poll(() => finds.length).toBeGreaterThan(before);
-});
-
-test('a failed search shows the failure view, and pressing it loads the events', async ({ page, request }) => {
-  await setFaults(request, [{ method: 'POST', path: '/api/event/find', kind: 'status', status: 500 }]);
-  await signInAs(page, request);
-  await page.goto('/');
-  const failure = page.getByRole('button', { name: 'Something went wrong' });
-  await expect(failure).toBeVisible({ timeout: 20_000 });
-  await request.delete('/__test/faults');
-  await failure.click();
-  await expect(cards(page).first()).toBeVisible();
 });
 
 test.describe('seen from New York', () => {

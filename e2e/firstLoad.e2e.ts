@@ -1,0 +1,28 @@
+import { expect, test, type Response } from '@playwright/test';
+
+test('the first page loads compressed, cacheable scripts and the small icon font', async ({ page }) => {
+  const responses: Response[] = [];
+  page.on('response', (response) => responses.push(response));
+  await page.goto('/');
+  // the sign-in screen draws an icon; the sign-up screen comes as a chunk of its own
+  await expect(page.getByRole('button', { name: 'eye-off' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('link', { name: 'Sign up' }).click();
+  await expect(page.getByLabel('Full name', { exact: true }).filter({ visible: true })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  const document = responses.find((r) => r.request().resourceType() === 'document');
+  expect(document?.headers()['cache-control']).toBe('no-cache');
+
+  const scripts = responses.filter((r) => r.url().includes('/_expo/static/js/'));
+  expect(scripts.length).toBeGreaterThanOrEqual(2);
+  for (const script of scripts) {
+    const headers = await script.allHeaders();
+    expect(['br', 'gzip'], script.url()).toContain(headers['content-encoding']);
+    expect(headers['cache-control'], script.url()).toBe('public, max-age=31536000, immutable');
+  }
+
+  const fonts = responses.filter((r) => r.request().resourceType() === 'font' || /\.(ttf|woff2?)$/.test(r.url()));
+  expect(fonts.map((f) => f.url()).filter((url) => url.endsWith('.ttf'))).toEqual([]);
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const font of fonts) expect((await font.body()).length, font.url()).toBeLessThanOrEqual(50 * 1024);
+});

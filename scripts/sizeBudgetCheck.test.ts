@@ -1,0 +1,62 @@
+import { checkBudget, globToRegExp, PAGE_SCRIPTS, stableName, type Budget } from './sizeBudgetCheck';
+
+const KB = 1024;
+const BUDGET: Budget = {
+  groups: [
+    { name: 'initial JavaScript', files: [PAGE_SCRIPTS], gzip: true, limitKB: 300 },
+    { name: 'all JavaScript', files: ['_expo/static/js/**/*.js'], gzip: true, limitKB: 450 },
+    { name: 'icon font', files: ['assets/generated/icons/*.woff2'], gzip: false, limitKB: 50 },
+  ],
+  baseline: { '_expo/static/js/web/index.js': 180 * KB, '_expo/static/js/web/EventsTab.js': 100 * KB },
+};
+const ENTRY = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const file = (path: string, gzipKB: number, rawKB = gzipKB * 3) => ({ path, gzip: gzipKB * KB, raw: rawKB * KB });
+
+describe('the size budget', () => {
+  it('passes a build within every limit and counts only what the page loads as initial', () => {
+    const files = [
+      file(ENTRY, 180),
+      // a lazy chunk named index too: only the page's own scripts are initial
+      file('_expo/static/js/web/index-fedcba9876543210fedcba9876543210.js', 90),
+      file('assets/generated/icons/MaterialCommunityIcons.4e4f6c0dbad506cc5d3b744623868285.woff2', 3, 3),
+    ];
+    const result = checkBudget(BUDGET, files, [ENTRY]);
+    expect(result.failures).toEqual([]);
+    expect(result.report[0]).toBe('initial JavaScript: 180.0 KB gzip of 300 KB (1 files, 120.0 KB left)');
+    expect(result.report[1]).toMatch(/^all JavaScript: 270\.0 KB gzip/);
+  });
+
+  it('names the files that grew, the most grown first, when a group is over', () => {
+    const files = [file(ENTRY, 200), file('_expo/static/js/web/EventsTab-aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.js', 190), file('_expo/static/js/web/Map-bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb.js', 70)];
+    const { failures } = checkBudget(BUDGET, files, [ENTRY]);
+    expect(failures).toEqual([
+      'over budget: all JavaScript is 460.0 KB, the limit is 450 KB. Files that grew:',
+      '  _expo/static/js/web/EventsTab.js: 190.0 KB (was 100.0 KB, +90.0 KB)',
+      '  _expo/static/js/web/Map.js: 70.0 KB (new)',
+      '  _expo/static/js/web/index.js: 200.0 KB (was 180.0 KB, +20.0 KB)',
+    ]);
+  });
+
+  it('fails an icon font over its limit by its own size, not its gzip size', () => {
+    const font = file('assets/generated/icons/MaterialCommunityIcons.4e4f6c0dbad506cc5d3b744623868285.woff2', 10, 60);
+    const { failures } = checkBudget(BUDGET, [file(ENTRY, 100), font], [ENTRY]);
+    expect(failures[0]).toBe('over budget: icon font is 60.0 KB, the limit is 50 KB. Files that grew:');
+  });
+
+  it('fails when the page loads a script the build lacks', () => {
+    expect(checkBudget(BUDGET, [file(ENTRY, 100)], [ENTRY, 'vendor.js']).failures).toEqual(['index.html loads vendor.js, which the build does not hold']);
+  });
+
+  it.each([
+    ['_expo/static/js/**/*.js', '_expo/static/js/web/a-1.js', true],
+    ['_expo/static/js/**/*.js', '_expo/static/js/a.js', true],
+    ['assets/*.woff2', 'assets/x/y.woff2', false],
+    ['assets/*.woff2', 'assets/y.woff2', true],
+  ])('glob %s matches %s: %s', (glob, path, expected) => {
+    expect(globToRegExp(glob).test(path)).toBe(expected);
+  });
+
+  it('compares files across builds without their content hash', () => {
+    expect(stableName(ENTRY)).toBe('_expo/static/js/web/index.js');
+  });
+});

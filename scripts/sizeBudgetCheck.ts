@@ -1,0 +1,78 @@
+export interface BudgetGroup {
+  name: string;
+  /** paths below dist/; `*` matches within a folder, `**` across folders; `<scripts of index.html>` names what the page loads */
+  files: string[];
+  gzip: boolean;
+  limitKB: number;
+}
+
+export interface Budget {
+  groups: BudgetGroup[];
+  /** accepted size per file name without its content hash */
+  baseline: Record<string, number>;
+}
+
+export interface BuiltFile {
+  path: string;
+  raw: number;
+  gzip: number;
+}
+
+export interface BudgetResult {
+  report: string[];
+  failures: string[];
+  /** the size counted for each file of any group, by stable name */
+  sizes: Record<string, number>;
+}
+
+/** Stands for the scripts that index.html loads: what the first page waits for. */
+export const PAGE_SCRIPTS = '<scripts of index.html>';
+
+export function globToRegExp(glob: string): RegExp {
+  let out = '';
+  for (let i = 0; i < glob.length; i++) {
+    const c = glob[i];
+    if (c === '*' && glob[i + 1] === '*') {
+      out += '.*';
+      i++;
+      if (glob[i + 1] === '/') i++;
+    } else if (c === '*') out += '[^/]*';
+    else out += c.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
+  }
+  return new RegExp(`^${out}$`);
+}
+
+/** A file's name without the content hash Metro puts in it, so sizes compare across builds. */
+export function stableName(path: string): string {
+  return path.replace(/[.-][0-9a-f]{16,}(?=\.[a-z0-9]+$)/i, '');
+}
+
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+export function checkBudget(budget: Budget, files: BuiltFile[], initialScripts: string[]): BudgetResult {
+  const report: string[] = [];
+  const failures: string[] = [];
+  const sizes: Record<string, number> = {};
+  for (const group of budget.groups) {
+    const patterns = group.files.filter((f) => f !== PAGE_SCRIPTS).map(globToRegExp);
+    const fromPage = group.files.includes(PAGE_SCRIPTS);
+    const members = files.filter((file) => (fromPage && initialScripts.includes(file.path)) || patterns.some((p) => p.test(file.path)));
+    const size = (file: BuiltFile): number => (group.gzip ? file.gzip : file.raw);
+    const total = members.reduce((sum, file) => sum + size(file), 0);
+    const limit = group.limitKB * 1024;
+    report.push(`${group.name}: ${kb(total)}${group.gzip ? ' gzip' : ''} of ${group.limitKB} KB (${members.length} files, ${kb(limit - total)} left)`);
+    for (const file of members) sizes[stableName(file.path)] = size(file);
+    if (total > limit) {
+      const grown = members
+        .map((file) => ({ name: stableName(file.path), now: size(file), was: budget.baseline[stableName(file.path)] }))
+        .filter((f) => f.was === undefined || f.now > f.was)
+        .sort((a, b) => b.now - (b.was ?? 0) - (a.now - (a.was ?? 0)));
+      failures.push(`over budget: ${group.name} is ${kb(total)}, the limit is ${group.limitKB} KB. Files that grew:`);
+      for (const f of grown) failures.push(`  ${f.name}: ${kb(f.now)}${f.was === undefined ? ' (new)' : ` (was ${kb(f.was)}, +${kb(f.now - f.was)})`}`);
+    }
+  }
+  for (const script of initialScripts) {
+    if (!files.some((file) => file.path === script)) failures.push(`index.html loads ${script}, which the build does not hold`);
+  }
+  return { report, failures, sizes };
+}
