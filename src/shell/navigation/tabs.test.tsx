@@ -38,7 +38,7 @@ describe('the tab bar', () => {
     await screen.findByText(t('noEvents'));
     const bar = () => screen.getByLabelText('Teams').parent?.parent;
     expect(tabLabels()).toContain('Teams');
-    act(() => navigation.navigate('Events', { screen: 'GroupDetailScreen', params: { id: 'e1' } }));
+    act(() => navigation.navigate('Events', { screen: 'ReportScreen', params: { reportedObject: { _id: 'e1' }, reportedObjectType: 'event' } }));
     await screen.findByText('e1');
     expect(screen.queryByLabelText('Teams', { includeHiddenElements: false })).toBeNull();
     act(() => navigation.goBack());
