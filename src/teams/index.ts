@@ -1,5 +1,5 @@
-// The Groups tab's first screen ships with the first page; the others load on demand.
-export { GroupScreen } from './groups/GroupScreen';
+// Every team screen loads on demand: the Groups tab is not the app's first page.
+export const loadGroupScreen = () => import('./groups/GroupScreen').then((m) => m.GroupScreen);
 
 export const loadGroupListScreen = () => import('./list/GroupListScreen').then((m) => m.GroupListScreen);
 export const loadAddParticipantsToTeamScreen = () =>

@@ -28,11 +28,11 @@ import {
   loadVideoConferenceScreen,
 } from '../../events';
 import {
-  GroupScreen,
   loadAddParticipantsToTeamScreen,
   loadEditGroupScreen,
   loadGroupDetailScreen,
   loadGroupListScreen,
+  loadGroupScreen,
   loadGroupUpcomingScreen,
   loadUserSearchHarness,
 } from '../../teams';
@@ -81,7 +81,7 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   InterestScreen: eagerScreen(InterestScreen),
   ParticipantDetails: lazyScreen(loadParticipantDetails),
   GroupUpcomingScreen: lazyScreen(loadGroupUpcomingScreen),
-  GroupScreen: eagerScreen(GroupScreen),
+  GroupScreen: lazyScreen(loadGroupScreen),
   UserSearchHarness: lazyScreen(loadUserSearchHarness),
   ProfileScreen: eagerScreen(ProfilePlaceholderScreen),
   FeedbackScreen: placeholder,

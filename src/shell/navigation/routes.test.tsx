@@ -27,6 +27,7 @@ jest.mock('../../teams', () => {
   const pending = () => new Promise(() => undefined);
   return {
     ...jest.requireActual('../../teams'),
+    loadGroupScreen: pending,
     loadGroupListScreen: pending,
     loadAddParticipantsToTeamScreen: pending,
     loadEditGroupScreen: pending,
