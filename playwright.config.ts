@@ -28,8 +28,8 @@ export default defineConfig({
   },
   projects: [
     { name: 'journeys', testIgnore: /(splash|eventsFailure)\.e2e\.ts/ },
-    // Injects server faults that any parallel sign-in would meet: runs alone, last.
-    { name: 'faults', testMatch: /(splash|eventsFailure)\.e2e\.ts/, dependencies: ['journeys'], fullyParallel: false },
+    // Injects server faults that any parallel sign-in would meet: runs alone, last, one test at a time.
+    { name: 'faults', testMatch: /(splash|eventsFailure)\.e2e\.ts/, dependencies: ['journeys'], fullyParallel: false, workers: 1 },
   ],
   webServer: {
     command: `npx tsx devserver/main.ts --port ${PORT} --test-mode --quiet`,

@@ -66,7 +66,7 @@ test('the map filter screen picks a place by suggestion and by tap, a radius of 
   await expect(page.getByText('Search radius: 2 km')).toBeVisible();
 
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByText('EventsScreen', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Search events')).toBeVisible();
   await expect(page).not.toHaveURL(/map-filter/);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 import {
   ADD_PARTICIPANTS_ROUTE_KEY,
@@ -13,20 +14,6 @@ import {
 } from '../../controls';
 import { TEST_HOOKS } from '../../core/config';
 import { t, translate } from '../../core/texts';
-import {
-  EventsScreen,
-  UpcomingEventsScreen,
-  loadCommentsScreen,
-  loadEditEventScreen,
-  loadEventDetailScreen,
-  loadLevelScreen,
-  loadLocationPickerModal,
-  loadParticipantDetails,
-  loadParticipantsScreen,
-  loadPickerScreenModal,
-  loadSportsPickerModal,
-  loadVideoConferenceScreen,
-} from '../../events';
 import {
   loadAddParticipantsToTeamScreen,
   loadEditGroupScreen,
@@ -57,29 +44,36 @@ export type ScreenKey = ScreenRouteName | 'UpcomingEventsScreen';
 
 const placeholder = eagerScreen(PlaceholderScreen);
 
+type EventsModule = typeof import('../../events');
+
+/** A screen of the events subsystem: its code comes with the events chunk, never with the first page. */
+const fromEvents = (pick: (m: EventsModule) => ComponentType<never> | Promise<ComponentType<never>>): ScreenLoader =>
+  lazyScreen(() => import('../../events').then(pick));
+
 /*
  * Where each route's screen comes from: the one place to point a route at its screen.
  * Screens off the first path load through `lazyScreen(() => import(...))`.
  */
 export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
-  EventsScreen: eagerScreen(EventsScreen),
-  UpcomingEventsScreen: eagerScreen(UpcomingEventsScreen),
-  EventDetailScreen: lazyScreen(loadEventDetailScreen),
+  // The event lists come after the sign-in: they load as a chunk of their own, not with the first page.
+  EventsScreen: fromEvents((m) => m.EventsScreen),
+  UpcomingEventsScreen: fromEvents((m) => m.UpcomingEventsScreen),
+  EventDetailScreen: fromEvents((m) => m.loadEventDetailScreen()),
   AddParticipantsToTeamScreen: lazyScreen(loadAddParticipantsToTeamScreen),
   GroupListScreen: lazyScreen(loadGroupListScreen),
   EditGroupScreen: lazyScreen(loadEditGroupScreen),
   GroupDetailScreen: lazyScreen(loadGroupDetailScreen),
-  EditEventScreen: lazyScreen(loadEditEventScreen),
-  ParticipantsScreen: lazyScreen(loadParticipantsScreen),
-  MapFilterScreen: lazyScreen(() => import('../../events').then((m) => m.MapFilterScreen)),
+  EditEventScreen: fromEvents((m) => m.loadEditEventScreen()),
+  ParticipantsScreen: fromEvents((m) => m.loadParticipantsScreen()),
+  MapFilterScreen: fromEvents((m) => m.MapFilterScreen),
   ReportScreen: placeholder,
-  LocationPickerModal: lazyScreen(loadLocationPickerModal),
-  SportsPickerModal: lazyScreen(loadSportsPickerModal),
-  PickerScreenModal: lazyScreen(loadPickerScreenModal),
-  LevelScreen: lazyScreen(loadLevelScreen),
-  CommentsScreen: lazyScreen(loadCommentsScreen),
+  LocationPickerModal: fromEvents((m) => m.loadLocationPickerModal()),
+  SportsPickerModal: fromEvents((m) => m.loadSportsPickerModal()),
+  PickerScreenModal: fromEvents((m) => m.loadPickerScreenModal()),
+  LevelScreen: fromEvents((m) => m.loadLevelScreen()),
+  CommentsScreen: fromEvents((m) => m.loadCommentsScreen()),
   InterestScreen: eagerScreen(InterestScreen),
-  ParticipantDetails: lazyScreen(loadParticipantDetails),
+  ParticipantDetails: fromEvents((m) => m.loadParticipantDetails()),
   GroupUpcomingScreen: lazyScreen(loadGroupUpcomingScreen),
   GroupScreen: lazyScreen(loadGroupScreen),
   UserSearchHarness: lazyScreen(loadUserSearchHarness),
@@ -93,7 +87,7 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   SignIn: eagerScreen(SignInScreen),
   SignUp: lazyScreen(() => import('../auth/SignUpScreen').then((m) => m.SignUpScreen)),
   ForgotPassword: lazyScreen(() => import('../auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen)),
-  VideoConferenceScreen: lazyScreen(loadVideoConferenceScreen),
+  VideoConferenceScreen: fromEvents((m) => m.loadVideoConferenceScreen()),
 };
 
 /** The shared routes of the four main tab stacks. */
