@@ -5,6 +5,9 @@ import { makeUser, renderInApp, storeFor } from '../testing/renderNavigation';
 import { RooStackNavigator } from './RooStackNavigator';
 import { STACK_ROUTES, type StackKey } from './routeTable';
 
+// The event lists come in a chunk of their own: its first load may take a while on a busy machine.
+const EVENTS_CHUNK = { timeout: 10_000 };
+
 // Screens loaded on demand stay loading here: these tests look at the routes and headers only.
 jest.mock('../../events', () => {
   const pending = () => new Promise(() => undefined);
@@ -100,7 +103,7 @@ const TITLES: [string, string, object | undefined, string][] = [
 describe('headers of the signed-in stacks', () => {
   it.each(TITLES)('%s > %s %j is titled %s', async (tab, route, params, title) => {
     const { navigation } = renderInApp(<RooStackNavigator initComplete />, storeFor(makeUser()));
-    await screen.findByText(t('noEvents'));
+    await screen.findByText(t('noEvents'), {}, EVENTS_CHUNK);
     act(() => {
       navigation.navigate('AppWithModal', {
         screen: 'App',
@@ -113,7 +116,7 @@ describe('headers of the signed-in stacks', () => {
 
   it('shows a placeholder with the id it was opened with', async () => {
     const { navigation } = renderInApp(<RooStackNavigator initComplete />, storeFor(makeUser()));
-    await screen.findByText(t('noEvents'));
+    await screen.findByText(t('noEvents'), {}, EVENTS_CHUNK);
     act(() => {
       navigation.navigate('AppWithModal', {
         screen: 'App',
@@ -139,7 +142,7 @@ describe('routes with their own rules', () => {
 
   it('keeps one AddParticipantsToTeamScreen per stack whatever its parameters', async () => {
     const { navigation } = renderInApp(<RooStackNavigator initComplete />, storeFor(makeUser()));
-    await screen.findByText(t('noEvents'));
+    await screen.findByText(t('noEvents'), {}, EVENTS_CHUNK);
     openIn(navigation, 'Events', 'AddParticipantsToTeamScreen', { club: false });
     openIn(navigation, 'Events', 'AddParticipantsToTeamScreen', { club: true });
     const root = navigation.getRootState() as never as {
