@@ -134,7 +134,7 @@ interface FoundEvent {
 }
 
 /** An upcoming event of anna's with someone outside her team "Kölner Lauftreff" among its people. */
-async function eventToInviteFrom(request: APIRequestContext): Promise<{ id: string; outsider: string }> {
+async function eventToInviteFrom(request: APIRequestContext, withMember = false): Promise<{ id: string; outsider: string; member?: string }> {
   const login = await request.post('/api/user/login', { data: { email: 'anna@velmora.test', password: DEMO_PASSWORD } });
   const { accessToken } = (await login.json()) as { accessToken: string };
   const headers = { Authorization: accessToken, 'X-API-VERSION': '2' };
@@ -147,7 +147,9 @@ async function eventToInviteFrom(request: APIRequestContext): Promise<{ id: stri
     if (event.status === 'CANCELLED' || Date.parse(event.start) < Date.now()) continue;
     const people = event.participants.map((p) => (typeof p.participant === 'string' ? { _id: p.participant } : p.participant));
     const outsider = people.find((p) => p._id !== me._id && !members.has(p._id));
-    if (outsider?.name && people.length > 1) return { id: event._id, outsider: outsider.name };
+    const member = people.find((p) => p._id !== me._id && members.has(p._id));
+    if (withMember && !member?.name) continue;
+    if (outsider?.name && people.length > 1) return { id: event._id, outsider: outsider.name, member: member?.name };
   }
   throw new Error('the seed holds no event to invite from');
 }
@@ -168,6 +170,22 @@ test.describe('inviting the participants of an event', () => {
     await expect(button(page, 'Invite to team')).toBeVisible();
     const outbox = (await (await request.get('/__test/outbox')).json()) as { kind: string }[];
     expect(outbox.filter((mail) => mail.kind === 'invitation')).toHaveLength(1);
+  });
+
+  test('of members only: a toast and nothing sent', async ({ page, request }) => {
+    const { id, member } = await eventToInviteFrom(request, true);
+    await openSignIn(page);
+    await signIn(page, 'anna@velmora.test');
+    await expect(tab(page, 'Teams')).toBeVisible({ timeout: 15_000 });
+    await page.goto(`/event/${encodeURIComponent(id)}`);
+    await button(page, 'Invite to team').click();
+    await button(page, member!).click();
+    await button(page, 'Done').click();
+    await visible(page, 'Kölner Lauftreff').click();
+    await button(page, 'Yes').click();
+    await expect(page.getByText('Everyone you want to invite is already part of the team')).toBeVisible();
+    const outbox = (await (await request.get('/__test/outbox')).json()) as { kind: string }[];
+    expect(outbox.filter((mail) => mail.kind === 'invitation')).toHaveLength(0);
   });
 
   test('into a new team: its page ends above the event, the invitation sent', async ({ page, request }) => {
