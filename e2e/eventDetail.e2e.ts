@@ -112,13 +112,20 @@ test.describe('event detail', () => {
     await page.reload();
     await expect(page.getByText('See you at the gate')).toBeVisible({ timeout: 20_000 });
 
-    const path = `/api/conversation/${conversationOf(event)}/message`;
-    await request.put('/__test/faults', { data: { rules: [{ method: 'POST', path, kind: 'status', status: 500, times: 1 }] } });
+    // The failure is made in this page only: the stand-in's fault rules are shared by parallel journeys.
+    const posts = `**/api/conversation/${conversationOf(event)}/message`;
+    let refused = 0;
+    await page.route(posts, (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      refused += 1;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ status: 500, message: 'Injected failure' }) });
+    });
     await visible(page, 'Write a comment…').fill('This one fails');
     await visible(page, 'Send').click();
+    await expect.poll(() => refused).toBe(1);
     await expect(visible(page, 'Send')).toBeEnabled();
     await expect(visible(page, 'Write a comment…')).toHaveValue('This one fails');
-    await request.delete('/__test/faults');
+    await page.unroute(posts);
 
     for (let i = 1; i <= 6; i += 1) await comment(request, ben, event, `Note ${i}`);
     await page.reload();

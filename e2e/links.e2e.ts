@@ -51,7 +51,8 @@ test.describe('deep links and opened pushes', () => {
     await expect(page.getByText('Linked event', { exact: true })).toBeVisible({ timeout: 15_000 });
     expect(new URL(page.url()).pathname).toBe(`/event/${id}`);
     await page.getByRole('link', { name: /back/i }).first().click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/event');
+    await expect(page.getByLabel('Search events')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/event');
     await expect(page.getByText('Linked event', { exact: true }).filter({ visible: true })).toHaveCount(0);
   });
 
@@ -75,7 +76,7 @@ test.describe('deep links and opened pushes', () => {
     await page.evaluate(() => window.__velmora!.openUrl('velmora://event/e1'));
     await signIn(page, 'clara@velmora.test');
     await expectTabs(page, ['Events']);
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/event');
+    await expect(page.getByLabel('Search events')).toBeVisible();
     await page.evaluate((id) => window.__velmora!.openUrl(`velmora://group/${encodeURIComponent(id)}`), teams['Isar Radler']);
     await expect(page.getByText('Touren entlang der Isar und ins Voralpenland.')).toBeVisible({ timeout: 15_000 });
     // A detail on top goes back first; the team wins over the event.

@@ -1,3 +1,8 @@
+import { CommentsScreen } from './comments/CommentsScreen';
+import { EventDetailScreen } from './detail/EventDetailScreen';
+import { ParticipantDetails } from './participants/ParticipantDetails';
+import { ParticipantsScreen } from './participants/ParticipantsScreen';
+
 // Filters
 export { FilterController, resolveOptionFN } from './filters';
 export type { FilterControllerDeps, FilterSelection, FilterSet, FilterValue, InitialSelection, NormalizedFilter } from './filters';
@@ -117,9 +122,11 @@ export type { ChatInputActions, ChatInputProps } from './comments/ChatInput';
 export { LinkifiedText, isSafeLink } from './comments/LinkifiedText';
 export { mergeMessages } from './comments/mergeMessages';
 
-// Screens off the first path: each loads in its own chunk when its route first shows.
-export const loadEventDetailScreen = () => import('./detail/EventDetailScreen').then((m) => m.EventDetailScreen);
-export const loadCommentsScreen = () => import('./comments/CommentsScreen').then((m) => m.CommentsScreen);
-export const loadParticipantsScreen = () => import('./participants/ParticipantsScreen').then((m) => m.ParticipantsScreen);
-export const loadParticipantDetails = () => import('./participants/ParticipantDetails').then((m) => m.ParticipantDetails);
+// Screens after the sign-in: they come with the events code; the call view is a chunk of its own.
+export { EventDetailScreen, CommentsScreen, ParticipantsScreen, ParticipantDetails };
+// The route table asks for them through loaders, which tests can hold back.
+export const loadEventDetailScreen = () => Promise.resolve(EventDetailScreen);
+export const loadCommentsScreen = () => Promise.resolve(CommentsScreen);
+export const loadParticipantsScreen = () => Promise.resolve(ParticipantsScreen);
+export const loadParticipantDetails = () => Promise.resolve(ParticipantDetails);
 export const loadVideoConferenceScreen = () => import('./call/VideoConferenceScreen').then((m) => m.VideoConferenceScreen);

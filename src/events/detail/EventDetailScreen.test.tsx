@@ -159,6 +159,20 @@ describe('unseen notifications', () => {
   });
 });
 
+describe('a newly created event', () => {
+  it('opens with the calendar-and-share sheet once, and the mark leaves the record', () => {
+    jest.useFakeTimers();
+    const event = { ...makeEvent(), justCreated: true } as Event & { justCreated?: boolean };
+    load.mockImplementation(() => () => new Promise(() => undefined));
+    open({ event });
+    act(() => jest.advanceTimersByTime(1000));
+    // The sheet's entry beside the row's caption.
+    expect(screen.getAllByText('Add to calendar')).toHaveLength(2);
+    expect(event.justCreated).toBeUndefined();
+    jest.useRealTimers();
+  });
+});
+
 describe('the calendar', () => {
   it('adds the entry with the permission, and shows the calendar banner when it is refused', async () => {
     const calendar = jest.requireMock('../../platform/calendar').default as { createEntry: jest.Mock };
