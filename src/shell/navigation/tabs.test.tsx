@@ -17,7 +17,7 @@ describe('the tab bar', () => {
     ['separate upcoming events', {}, false, ['Events', 'Upcoming events', 'Teams', 'Profile']],
   ])('for %s shows %j', async (_case, fields, allInOne, labels) => {
     renderInApp(<AppTabNavigator allInOneEventScreen={allInOne} />, storeFor(makeUser(fields)));
-    await screen.findByText(labels[0] === 'Cockpit' ? 'OVHomeScreen' : t('noEvents'));
+    await screen.findByText(labels[0] === 'Cockpit' ? 'OVHomeScreen' : t('noEvents'), {}, EVENTS_CHUNK);
     for (const label of labels) expect(screen.getByLabelText(label)).toBeTruthy();
     expect(screen.queryByLabelText('Cockpit') !== null).toBe(labels.includes('Cockpit'));
     expect(screen.queryByLabelText('Upcoming events') !== null).toBe(labels.includes('Upcoming events'));
