@@ -30,6 +30,15 @@ async function claraEvent(request: APIRequestContext, title: string): Promise<st
   return ((await created.json()) as { _id: string })._id;
 }
 
+/** The ids of clara's teams by title. */
+async function claraTeams(request: APIRequestContext): Promise<Record<string, string>> {
+  const login = await request.post('/api/user/login', { headers: API_HEADERS, data: { email: 'clara@velmora.test', password: DEMO_PASSWORD } });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const mine = await request.get('/api/group/my', { headers: { ...API_HEADERS, Authorization: `Bearer ${accessToken}` } });
+  const teams = (await mine.json()) as { _id: string; title: string }[];
+  return Object.fromEntries(teams.map((team) => [team.title, team._id]));
+}
+
 const hook = (page: Page) => page.waitForFunction(() => window.__velmora !== undefined);
 
 test.describe('deep links and opened pushes', () => {
@@ -47,16 +56,17 @@ test.describe('deep links and opened pushes', () => {
     await expect(page.getByText('Linked event', { exact: true }).filter({ visible: true })).toHaveCount(0);
   });
 
-  test('a team address opened signed out is followed after the sign-in', async ({ page }) => {
-    await openSignIn(page, '/group/team-7');
+  test('a team address opened signed out is followed after the sign-in', async ({ page, request }) => {
+    const teams = await claraTeams(request);
+    await openSignIn(page, `/group/${encodeURIComponent(teams['Isar Radler'])}`);
     await signIn(page, 'clara@velmora.test');
-    await expect(page.getByText('GroupDetailScreen')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByText('team-7', { exact: true })).toBeVisible();
+    await expect(page.getByText('Touren entlang der Isar und ins Voralpenland.')).toBeVisible({ timeout: 15_000 });
     await expect(tab(page, 'Teams')).toBeHidden();
   });
 
   test('a link arriving while the app runs and an opened push reach their screens', async ({ page, request }) => {
     const pushed = await claraEvent(request, 'Pushed event');
+    const teams = await claraTeams(request);
     await page.addInitScript(() => {
       window.__velmoraTestSetup = { pushAuthorization: 'authorized' };
     });
@@ -68,16 +78,18 @@ test.describe('deep links and opened pushes', () => {
     await expectTabs(page, ['Events']);
     await expect(page.getByLabel('Search events')).toBeVisible();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/event');
-    await page.evaluate(() => window.__velmora!.openUrl('velmora://group/g%2F9'));
-    await expect(page.getByText('g/9', { exact: true })).toBeVisible();
+    await page.evaluate((id) => window.__velmora!.openUrl(`velmora://group/${encodeURIComponent(id)}`), teams['Isar Radler']);
+    await expect(page.getByText('Touren entlang der Isar und ins Voralpenland.')).toBeVisible({ timeout: 15_000 });
     // A detail on top goes back first; the team wins over the event.
-    await page.evaluate(() =>
-      window.__velmora!.push.deliverOpened({
-        event: JSON.stringify({ _id: 'ev-3' }),
-        group: JSON.stringify({ _id: 'team-3' }),
-      }),
+    await page.evaluate(
+      (id) =>
+        window.__velmora!.push.deliverOpened({
+          event: JSON.stringify({ _id: 'ev-3' }),
+          group: JSON.stringify({ _id: id }),
+        }),
+      teams['Englischer Garten Frisbee'],
     );
-    await expect(page.getByText('team-3', { exact: true })).toBeVisible();
+    await expect(page.getByText('Ultimate für Einsteiger und Fortgeschrittene.').filter({ visible: true })).toBeVisible({ timeout: 15_000 });
     await page.evaluate((id) => window.__velmora!.push.deliverOpened({ event: JSON.stringify({ _id: id }) }), pushed);
     await expect(page.getByText('Pushed event', { exact: true })).toBeVisible();
   });

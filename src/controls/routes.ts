@@ -35,7 +35,7 @@ export interface AddParticipantsRouteParams {
 }
 
 export interface GroupListRouteParams {
-  myTeams?: boolean;
+  myTeams?: Team[];
   participants?: User[];
   comingFromParticipants?: boolean;
   backToRootEvent?: boolean;
@@ -124,7 +124,7 @@ export interface GroupUpcomingRouteParams {
   group?: Team;
   isModerator?: boolean;
   userIsMember?: boolean;
-  onChange?: () => void;
+  onChange?: (event: Event) => void;
 }
 
 export interface AccountRouteParams {
@@ -224,6 +224,8 @@ export type UpcomingStackParamList = EventsStackParamList;
 
 export type GroupsStackParamList = SharedRouteParams & {
   GroupScreen: undefined;
+  /** The user search on a screen of its own: only in builds with the test switch. */
+  UserSearchHarness: undefined;
 };
 
 export type ProfileStackParamList = SharedRouteParams & {

@@ -6,9 +6,12 @@ import type { ModalGoBack } from '../../controls';
 import { makeUser, renderInApp, storeFor } from '../testing/renderNavigation';
 import { RooStackNavigator } from './RooStackNavigator';
 
+// The event lists come in a chunk of their own: its first load may take a while on a busy machine.
+const EVENTS_CHUNK = { timeout: 10_000 };
+
 async function openModal(params: object) {
   const view = renderInApp(<RooStackNavigator initComplete />, storeFor(makeUser()));
-  await screen.findByText(t('noEvents'));
+  await screen.findByText(t('noEvents'), {}, EVENTS_CHUNK);
   act(() => view.navigation.navigate('AppWithModal', { screen: 'Modal', params }));
   return view;
 }

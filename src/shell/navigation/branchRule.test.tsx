@@ -6,6 +6,9 @@ import { makeUser, renderInApp, storeFor } from '../testing/renderNavigation';
 import { rootBranch, type BranchInputs } from './branchRule';
 import { RooStackNavigator, _resetSplash } from './RooStackNavigator';
 
+// The event lists come in a chunk of their own: its first load may take a while on a busy machine.
+const EVENTS_CHUNK = { timeout: 10_000 };
+
 const READY: BranchInputs = {
   authenticated: AUTH_STATE_AUTHORIZED,
   initComplete: true,
@@ -75,7 +78,7 @@ describe('the root navigator', () => {
       store.dispatch({ type: 'AUTH_UPDATE_USER', data: makeUser() });
       store.dispatch({ type: 'AUTH_AUTHORIZED', data: AUTH_STATE_AUTHORIZED });
     });
-    expect(await screen.findByText(t('noEvents'))).toBeTruthy();
+    expect(await screen.findByText(t('noEvents'), {}, EVENTS_CHUNK)).toBeTruthy();
     act(() => {
       store.dispatch({ type: 'AUTH_AUTHORIZED', data: AUTH_STATE_NOT_AUTHORIZED });
     });

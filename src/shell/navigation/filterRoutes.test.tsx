@@ -8,6 +8,9 @@ import { FilterBar, FilterController, type ModalNavigator } from '../../events';
 import { makeUser, renderInApp, storeFor } from '../testing/renderNavigation';
 import { RooStackNavigator } from './RooStackNavigator';
 
+// The event lists come in a chunk of their own: its first load may take a while on a busy machine.
+const EVENTS_CHUNK = { timeout: 10_000 };
+
 const definition: FilterDefinition = {
   label: 'Test',
   filters: [
@@ -40,7 +43,7 @@ describe('the filter bar over the real modal host', () => {
       navigate: (name, params) => root.navigate(name, params),
       push: (name, params) => root.dispatch(StackActions.push(name, params)),
     };
-    await screen.findByText(t('noEvents'));
+    await screen.findByText(t('noEvents'), {}, EVENTS_CHUNK);
     await screen.findByLabelText(t('new_filter'));
     expect(onChange).toHaveBeenCalledTimes(1);
 

@@ -5,7 +5,6 @@ export type { Branch, BranchInputs } from './branchRule';
 export { AuthLoadingScreen } from './AuthLoadingScreen';
 export { Modal, ModalBottom } from './ModalHost';
 export { DEFAULT_NAVIGATION_OPTIONS } from './options';
-export { PlaceholderScreen } from './PlaceholderScreen';
 export { eagerScreen, lazyScreen } from './lazyScreen';
 export type { ScreenLoader } from './lazyScreen';
 export { ROUTE_SCREENS, STACK_ROUTES } from './routeTable';

@@ -1,5 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 import {
   ADD_PARTICIPANTS_ROUTE_KEY,
@@ -11,9 +12,9 @@ import {
   type ScreenRouteName,
   type WebViewRouteParams,
 } from '../../controls';
+import { TEST_HOOKS } from '../../core/config';
 import { t, translate } from '../../core/texts';
 import { FADE_CARD } from './options';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { SignInScreen } from '../auth/SignInScreen';
 import { eagerScreen, lazyScreen, type ScreenLoader } from './lazyScreen';
 import {
@@ -31,14 +32,17 @@ export type StackKey = 'Events' | 'Upcoming' | 'Profile' | 'Groups' | 'Cockpit' 
 /** A screen route as a stack shows it: `EventsScreen` shows the upcoming list in its own tab. */
 export type ScreenKey = ScreenRouteName | 'UpcomingEventsScreen';
 
-const placeholder = eagerScreen(PlaceholderScreen);
+type EventsModule = typeof import('../../events');
 
-/**
- * The events code, fetched once after the sign-in. Its screens come with it rather than
- * as chunks of their own: modules shared between chunks would land in a common chunk
- * that the first page loads.
- */
-const events = () => import('../../events');
+/** A screen of the events subsystem: its code comes with the events chunk, never with the first page. */
+const fromEvents = (pick: (m: EventsModule) => ComponentType<never> | Promise<ComponentType<never>>): ScreenLoader =>
+  lazyScreen(() => import('../../events').then(pick));
+
+type TeamsModule = typeof import('../../teams');
+
+/** A screen of the teams subsystem: its code comes with the teams chunk, never with the first page. */
+const fromTeams = (pick: (m: TeamsModule) => ComponentType<never> | Promise<ComponentType<never>>): ScreenLoader =>
+  lazyScreen(() => import('../../teams').then(pick));
 
 /*
  * Where each route's screen comes from: the one place to point a route at its screen.
@@ -46,26 +50,27 @@ const events = () => import('../../events');
  */
 export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   // The event lists come after the sign-in: they load as a chunk of their own, not with the first page.
-  EventsScreen: lazyScreen(() => events().then((m) => m.EventsScreen)),
-  UpcomingEventsScreen: lazyScreen(() => events().then((m) => m.UpcomingEventsScreen)),
-  EventDetailScreen: lazyScreen(() => events().then((m) => m.loadEventDetailScreen())),
-  AddParticipantsToTeamScreen: placeholder,
-  GroupListScreen: placeholder,
-  EditGroupScreen: placeholder,
-  GroupDetailScreen: placeholder,
-  EditEventScreen: lazyScreen(() => events().then((m) => m.loadEditEventScreen())),
-  ParticipantsScreen: lazyScreen(() => events().then((m) => m.loadParticipantsScreen())),
-  MapFilterScreen: lazyScreen(() => events().then((m) => m.MapFilterScreen)),
+  EventsScreen: fromEvents((m) => m.EventsScreen),
+  UpcomingEventsScreen: fromEvents((m) => m.UpcomingEventsScreen),
+  EventDetailScreen: fromEvents((m) => m.loadEventDetailScreen()),
+  AddParticipantsToTeamScreen: fromTeams((m) => m.loadAddParticipantsToTeamScreen()),
+  GroupListScreen: fromTeams((m) => m.loadGroupListScreen()),
+  EditGroupScreen: fromTeams((m) => m.loadEditGroupScreen()),
+  GroupDetailScreen: fromTeams((m) => m.loadGroupDetailScreen()),
+  EditEventScreen: fromEvents((m) => m.loadEditEventScreen()),
+  ParticipantsScreen: fromEvents((m) => m.loadParticipantsScreen()),
+  MapFilterScreen: fromEvents((m) => m.MapFilterScreen),
   ReportScreen: lazyScreen(() => import('../profile/ReportScreen').then((m) => m.ReportScreen)),
-  LocationPickerModal: lazyScreen(() => events().then((m) => m.loadLocationPickerModal())),
-  SportsPickerModal: lazyScreen(() => events().then((m) => m.loadSportsPickerModal())),
-  PickerScreenModal: lazyScreen(() => events().then((m) => m.loadPickerScreenModal())),
-  LevelScreen: lazyScreen(() => events().then((m) => m.loadLevelScreen())),
-  CommentsScreen: lazyScreen(() => events().then((m) => m.loadCommentsScreen())),
+  LocationPickerModal: fromEvents((m) => m.loadLocationPickerModal()),
+  SportsPickerModal: fromEvents((m) => m.loadSportsPickerModal()),
+  PickerScreenModal: fromEvents((m) => m.loadPickerScreenModal()),
+  LevelScreen: fromEvents((m) => m.loadLevelScreen()),
+  CommentsScreen: fromEvents((m) => m.loadCommentsScreen()),
   InterestScreen: eagerScreen(InterestScreen),
-  ParticipantDetails: lazyScreen(() => events().then((m) => m.loadParticipantDetails())),
-  GroupUpcomingScreen: placeholder,
-  GroupScreen: placeholder,
+  ParticipantDetails: fromEvents((m) => m.loadParticipantDetails()),
+  GroupUpcomingScreen: fromTeams((m) => m.loadGroupUpcomingScreen()),
+  GroupScreen: fromTeams((m) => m.loadGroupScreen()),
+  UserSearchHarness: fromTeams((m) => m.loadUserSearchHarness()),
   ProfileScreen: lazyScreen(() => import('../profile/ProfileScreen').then((m) => m.ProfileScreen)),
   FeedbackScreen: lazyScreen(() => import('../profile/FeedbackScreen').then((m) => m.FeedbackScreen)),
   AccountScreen: lazyScreen(() => import('../profile/AccountScreen').then((m) => m.AccountScreen)),
@@ -76,7 +81,7 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   SignIn: eagerScreen(SignInScreen),
   SignUp: lazyScreen(() => import('../auth/SignUpScreen').then((m) => m.SignUpScreen)),
   ForgotPassword: lazyScreen(() => import('../auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen)),
-  VideoConferenceScreen: lazyScreen(() => events().then((m) => m.loadVideoConferenceScreen())),
+  VideoConferenceScreen: fromEvents((m) => m.loadVideoConferenceScreen()),
 };
 
 /** The shared routes of the four main tab stacks. */
@@ -146,6 +151,7 @@ export const STACK_ROUTES: Readonly<Record<StackKey, readonly ScreenRouteName[]>
     'PickerScreenModal',
     'LevelScreen',
     'InterestScreen',
+    ...(TEST_HOOKS ? (['UserSearchHarness'] as const) : []),
   ],
   Cockpit: ['OVHomeScreen', 'WebViewScreen'],
   Auth: ['SignIn', 'SignUp', 'ForgotPassword', 'WebViewScreen'],
@@ -188,6 +194,7 @@ const ROUTE_OPTIONS: Partial<Record<ScreenRouteName, RouteOptions>> = {
   ParticipantDetails: titled('participant_detail_screen'),
   GroupUpcomingScreen: titled('group_upcoming_screen'),
   GroupScreen: () => ({ title: t(teamsTitleKey()) }),
+  UserSearchHarness: titled('search'),
   ProfileScreen: titled('profile_screen'),
   FeedbackScreen: titled('feedback_screen'),
   AccountScreen: titled('account_screen'),

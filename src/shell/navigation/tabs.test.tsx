@@ -5,6 +5,9 @@ import { action } from '../../core/store';
 import { makeUser, renderInApp, storeFor } from '../testing/renderNavigation';
 import { AppTabNavigator } from './AppTabNavigator';
 
+// The event lists come in a chunk of their own: its first load may take a while on a busy machine.
+const EVENTS_CHUNK = { timeout: 10_000 };
+
 const tabLabels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 
 describe('the tab bar', () => {
@@ -14,7 +17,7 @@ describe('the tab bar', () => {
     ['separate upcoming events', {}, false, ['Events', 'Upcoming events', 'Teams', 'Profile']],
   ])('for %s shows %j', async (_case, fields, allInOne, labels) => {
     renderInApp(<AppTabNavigator allInOneEventScreen={allInOne} />, storeFor(makeUser(fields)));
-    await screen.findByText(labels[0] === 'Cockpit' ? 'Willkommen!' : t('noEvents'));
+    await screen.findByText(labels[0] === 'Cockpit' ? 'Willkommen!' : t('noEvents'), {}, EVENTS_CHUNK);
     for (const label of labels) expect(screen.getByLabelText(label)).toBeTruthy();
     expect(screen.queryByLabelText('Cockpit') !== null).toBe(labels.includes('Cockpit'));
     expect(screen.queryByLabelText('Upcoming events') !== null).toBe(labels.includes('Upcoming events'));
@@ -23,7 +26,7 @@ describe('the tab bar', () => {
   it('counts unseen notifications on their tabs, none at 0', async () => {
     const store = storeFor(makeUser());
     renderInApp(<AppTabNavigator allInOneEventScreen={false} />, store);
-    await screen.findByText(t('noEvents'));
+    await screen.findByText(t('noEvents'), {}, EVENTS_CHUNK);
     expect(screen.queryByText('3')).toBeNull();
     act(() => {
       store.dispatch(action('TEAMS_NOTIFICATIONS_SET', ['t1', 't2', 't3']));
@@ -35,10 +38,10 @@ describe('the tab bar', () => {
 
   it('hides over a second screen of a tab and shows again back on the first', async () => {
     const { navigation } = renderInApp(<AppTabNavigator allInOneEventScreen />, storeFor(makeUser()));
-    await screen.findByText(t('noEvents'));
+    await screen.findByText(t('noEvents'), {}, EVENTS_CHUNK);
     const bar = () => screen.getByLabelText('Teams').parent?.parent;
     expect(tabLabels()).toContain('Teams');
-    act(() => navigation.navigate('Events', { screen: 'GroupDetailScreen', params: { id: 'e1' } }));
+    act(() => navigation.navigate('Events', { screen: 'ReportScreen', params: { reportedObject: { _id: 'e1' }, reportedObjectType: 'event' } }));
     await screen.findByText('e1');
     expect(screen.queryByLabelText('Teams', { includeHiddenElements: false })).toBeNull();
     act(() => navigation.goBack());

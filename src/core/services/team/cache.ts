@@ -25,6 +25,8 @@ const changedSince = (cached: Team, team: Team): boolean =>
  */
 export class TeamCache extends ChangeSetCache<Team> {
   private mine: Team[] = [];
+  /** Teams removed by delete pushes since the last announcement. */
+  private pushedOut = new Set<string>();
 
   constructor() {
     super({
@@ -36,6 +38,13 @@ export class TeamCache extends ChangeSetCache<Team> {
       },
       markDeleted: (cached) => (cached.state === DELETED ? cached : { ...cached, state: DELETED }),
     });
+  }
+
+  /** Records a pushed deletion; the next announcement also drops the team from the user's teams. */
+  override remove<A extends Team | string>(teamOrId: A): A {
+    const id = typeof teamOrId === 'string' ? teamOrId : teamOrId?._id;
+    if (typeof id === 'string' && this.get(id)) this.pushedOut.add(id);
+    return super.remove(teamOrId);
   }
 
   /** The user's teams; a new list after each change. */
@@ -55,6 +64,14 @@ export class TeamCache extends ChangeSetCache<Team> {
       if (!changed) list = [...list];
       changed = true;
     };
+    if (this.pushedOut.size > 0) {
+      const gone = this.pushedOut;
+      this.pushedOut = new Set();
+      if (list.some((entry) => gone.has(entry._id))) {
+        change();
+        list = list.filter((entry) => !gone.has(entry._id));
+      }
+    }
     if (complete) {
       const listed = new Set(teams.map((team) => team._id));
       if (list.some((entry) => !listed.has(entry._id))) {

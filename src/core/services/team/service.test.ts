@@ -141,6 +141,18 @@ describe("the user's teams through join, leave and delete", () => {
       deleted: [expect.objectContaining({ _id: 't1', state: 'DELETED' })],
     });
   });
+
+  it("drops a pushed deletion from the user's teams with the next announcement", async () => {
+    const { service, store, userTeams, replies } = setup({ '/api/group/t1': makeTeam(), '/api/group/t2': makeTeam({ _id: 't2' }) });
+    await store.dispatch(service.getTeamById('t1'));
+    await store.dispatch(service.getTeamById('t2'));
+    service.deleteTeamPipe('t1');
+    expect(userTeams.at(-1)).toEqual(['t1', 't2']);
+    replies['/api/group/t3'] = makeTeam({ _id: 't3', members: [] });
+    await store.dispatch(service.getTeamById('t3'));
+    expect(userTeams.at(-1)).toEqual(['t2']);
+    expect(store.getState().teams.userTeams).toEqual(['t2']);
+  });
 });
 
 describe('misuse and failures', () => {

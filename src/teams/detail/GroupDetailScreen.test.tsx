@@ -1,0 +1,73 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import Persistence from '../../core/persistence';
+import { getTeamById, joinTeam, type Team } from '../../core/services';
+import { t } from '../../core/texts';
+import { makeStore, makeTeam, makeUser } from '../testing/fixtures';
+import { renderStack } from '../testing/renderStack';
+import { GroupDetailScreen } from './GroupDetailScreen';
+
+jest.mock('../../core/services', () => ({
+  ...jest.requireActual('../../core/services'),
+  getTeamById: jest.fn(),
+  joinTeam: jest.fn(),
+}));
+
+const loadTeam = getTeamById as unknown as jest.Mock;
+const answer = (result: Team | Error) => () => (result instanceof Error ? Promise.reject(result) : Promise.resolve(result));
+
+function open(params: object, store = makeStore(makeUser({ _id: 'me' }))) {
+  const rendered = renderStack({ GroupDetailScreen }, ['EditGroupScreen', 'ParticipantDetails', 'ReportScreen', 'EditEventScreen'], store);
+  act(() => rendered.navigation.navigate('GroupDetailScreen', params));
+  return rendered;
+}
+
+beforeEach(() => {
+  loadTeam.mockReset();
+  jest.spyOn(Persistence.TeamNotif, 'save').mockResolvedValue();
+});
+
+describe('the team page', () => {
+  it('opened with only an id reads "Team", loads the team and takes it off the unseen list', async () => {
+    loadTeam.mockImplementation(() => answer(makeTeam({ title: 'Runners' })));
+    const store = makeStore(makeUser({ _id: 'me' }));
+    store.dispatch({ type: 'TEAMS_NOTIFICATIONS_SET', data: ['t1', 't9'] });
+    open({ id: 't1' }, store);
+    expect(await screen.findByText('We run')).toBeTruthy();
+    expect(screen.getAllByText('Team').length).toBeGreaterThan(0);
+    expect(loadTeam).toHaveBeenCalledWith('t1');
+    await waitFor(() => expect(store.getState().teams.teamsNotified).toEqual(['t9']));
+    expect(Persistence.TeamNotif.save).toHaveBeenCalledWith(['t9']);
+  });
+
+  it('shows one toast and goes back once when the team cannot be loaded', async () => {
+    loadTeam.mockImplementation(() => answer(new Error('404')));
+    open({ team: makeTeam({ club: true }) });
+    expect(await screen.findByText(t('club_not_found'))).toBeTruthy();
+    expect(await screen.findByText('at Home')).toBeTruthy();
+    expect(screen.getAllByText(t('club_not_found'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a manager who is a member', { managers: ['me'], members: ['me'] }, 'group_leave', true],
+    ['a member', { members: [{ _id: 'me', name: 'Me' }] }, 'group_leave', false],
+    ['an outsider', {}, 'group_join', false],
+  ])('shows %s the right button, and settings only to managers', async (_case, roles, buttonKey, settings) => {
+    loadTeam.mockImplementation(() => answer(makeTeam(roles)));
+    open({ team: makeTeam() });
+    expect(await screen.findByRole('button', { name: t(buttonKey) })).toBeTruthy();
+    expect(screen.queryByLabelText(t('settings')) !== null).toBe(settings);
+  });
+
+  it('joins once however often the button is pressed while the join runs', async () => {
+    loadTeam.mockImplementation(() => answer(makeTeam()));
+    let finish!: () => void;
+    (joinTeam as unknown as jest.Mock).mockImplementation(() => () => new Promise<void>((resolve) => (finish = resolve)));
+    open({ team: makeTeam() });
+    const join = await screen.findByRole('button', { name: t('group_join') });
+    fireEvent.press(join);
+    fireEvent.press(join);
+    expect(joinTeam).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+  });
+});

@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { AppSettings } from '../../core/config';
+import { createPublicTeamsFilterDefinition } from '../../core/filters';
+import { Logger } from '../../core/log';
+import { SortFunctions } from '../../core/media';
+import { TeamsObservable, getTeamsByQuery, loadSports, type Team, type TeamQuery } from '../../core/services';
+import type { ScreenNavigator } from '../../controls';
+import { ExtendedList, FilterController, type FilterRecord, type ListListeners, type RenderListItem } from '../../events';
+import { useAppDispatch, useAppSelector } from '../storeHooks';
+import { publicTeamFilterCheck, teamQueryOf } from './publicTeamFilterCheck';
+
+const logger = Logger.newInstance('[PublicTeamList]');
+
+type ListPart = ComponentType | ReactElement | null;
+
+export interface PublicTeamListProps {
+  staticFilter: FilterRecord;
+  filterOptions: readonly string[];
+  newData?: Record<string, unknown>;
+  sortFunction?: (a: Team, b: Team) => number;
+  renderItem: RenderListItem<Team>;
+  registerListeners?: (listeners: ListListeners<Team>) => void;
+  itemWrapperStyle?: StyleProp<ViewStyle>;
+  ListEmptyComponent?: ListPart;
+  ListHeaderComponent?: ListPart;
+  ListFooterComponent?: ListPart;
+  navigation?: ScreenNavigator;
+}
+
+const byTitle = SortFunctions.lexicographic();
+const ascendingByTitle = (a: Team, b: Team) => byTitle(a.title ?? '', b.title ?? '');
+const keyOfTeam = (team: Team) => team._id;
+const pressedTeam = (team: Team) => ({ team });
+const NETWORK_ONLY = ['network'] as const;
+const ignore = () => undefined;
+
+/** The public teams near a place: the generic list with its own filters, kept current by the team announcements. */
+export function PublicTeamList(props: PublicTeamListProps) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const networkStatus = useAppSelector((state) => state.device.networkStatus);
+  const { registerListeners } = props;
+
+  const build = useCallback((): FilterController | null => {
+    try {
+      const sports = dispatch(loadSports());
+      sports.catch(() => undefined);
+      const controller = new FilterController(createPublicTeamsFilterDefinition(sports));
+      controller.init().catch((e: unknown) => logger.warn('starting the team filters failed', e));
+      return controller;
+    } catch (e) {
+      logger.warn('building the team filters failed', e);
+      return null;
+    }
+  }, [dispatch]);
+
+  const [controller, setController] = useState<FilterController | null>(build);
+  const held = useRef(controller);
+  held.current = controller;
+  useEffect(() => () => held.current?.release(), []);
+
+  // A new filter once the connection returns: the old one may hold options that never loaded.
+  const previousStatus = useRef(networkStatus);
+  useEffect(() => {
+    const before = previousStatus.current;
+    previousStatus.current = networkStatus;
+    if (before !== 'inactive' || networkStatus !== 'active') return;
+    const next = build();
+    held.current?.release();
+    setController(next);
+  }, [networkStatus, build]);
+
+  const change = useRef<ListListeners<Team>['onChange'] | null>(null);
+  const register = useCallback(
+    (listeners: ListListeners<Team>) => {
+      change.current = listeners.onChange;
+      registerListeners?.({ onChange: ignore, onCreateNew: listeners.onCreateNew, onRefresh: listeners.onRefresh });
+    },
+    [registerListeners],
+  );
+
+  useEffect(
+    () =>
+      TeamsObservable.subscribe((changes) => {
+        const teams = [...changes.fresh, ...changes.updated, ...changes.deleted];
+        if (teams.length > 0) change.current?.(teams);
+      }),
+    [],
+  );
+
+  const dataProvider = useCallback(
+    async (offset: number, max: number, filter: FilterRecord): Promise<Team[]> => {
+      try {
+        return await dispatch(getTeamsByQuery(teamQueryOf(filter, offset, max) as TeamQuery));
+      } catch (e) {
+        logger.warn('public teams load error', e);
+        return [];
+      }
+    },
+    [dispatch],
+  );
+
+  const filterCheck = useCallback((team: Team, filter: FilterRecord) => publicTeamFilterCheck(team, filter, user), [user]);
+
+  return (
+    <ExtendedList<Team>
+      dataProvider={dataProvider}
+      staticFilter={props.staticFilter}
+      filterOptions={props.filterOptions}
+      filterController={controller}
+      newData={props.newData}
+      role={AppSettings.PERMISSION_CREATE_TEAMS}
+      pressedItemScreen="GroupDetailScreen"
+      pressedItemMapper={pressedTeam}
+      filterCheck={filterCheck}
+      sortFunction={props.sortFunction ?? ascendingByTitle}
+      requiredSensor={NETWORK_ONLY}
+      keyExtractor={keyOfTeam}
+      renderItem={props.renderItem}
+      itemWrapperStyle={props.itemWrapperStyle}
+      ListEmptyComponent={props.ListEmptyComponent}
+      ListHeaderComponent={props.ListHeaderComponent}
+      ListFooterComponent={props.ListFooterComponent}
+      registerListeners={register}
+      navigation={props.navigation}
+    />
+  );
+}
