@@ -147,6 +147,8 @@ function nativeConfig(
       },
     ]);
   }
+  // Crash reports: the native SDK is set up only for builds that name a DSN.
+  if (setting(env, 'SENTRY_DSN')) plugins.push('@sentry/react-native/expo');
   plugins.push(social ? 'expo-apple-authentication' : withoutAppleSignIn);
   if (installed(projectRoot, 'expo-calendar')) {
     plugins.push(['expo-calendar', { calendarPermission: en.permission_calendar_message }]);

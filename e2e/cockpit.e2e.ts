@@ -64,8 +64,8 @@ test('on a module page the app link opens the event; refused and malformed links
 
   const eventHref = await module.getByRole('link', { name: 'Termin in der App' }).getAttribute('href');
   await module.getByRole('link', { name: 'Termin in der App' }).click();
-  await expect(page.getByText('EventDetailScreen', { exact: true })).toBeVisible();
-  await expect(page.getByText(String(eventHref).split('/').pop()!, { exact: true })).toBeVisible();
+  const eventId = String(eventHref).split('/').pop()!;
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe(`/event/${eventId}`);
   expect(errors).toEqual([]);
 });
 

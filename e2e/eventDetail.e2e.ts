@@ -142,7 +142,7 @@ test.describe('event detail', () => {
 
     await visible(page, 'Options').click();
     await page.getByText('Report event').filter({ visible: true }).click();
-    await expect(page.getByText('ReportScreen').filter({ visible: true })).toBeVisible();
+    await expect(page.getByPlaceholder(/State here why you report/).filter({ visible: true })).toBeVisible();
     await page.goBack();
     await expect(page.getByText(event.title, { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
 
@@ -151,7 +151,7 @@ test.describe('event detail', () => {
     await expect(page.getByText('Male, ', { exact: false }).filter({ visible: true })).toBeVisible();
     await visible(page, 'Options').click();
     await page.getByText('Report person').filter({ visible: true }).click();
-    await expect(page.getByText('ReportScreen').filter({ visible: true })).toBeVisible();
+    await expect(page.getByPlaceholder(/State here why you report/).filter({ visible: true })).toBeVisible();
   });
 
   test('share puts the message with the event link on the clipboard; the calendar file has its times', async ({ page, request, baseURL, context }) => {

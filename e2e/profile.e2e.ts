@@ -30,7 +30,7 @@ test('edits name and picture; a failed upload keeps the picture for the second p
 
   // Interests open the level screen.
   await page.getByRole('button', { name: 'My sports' }).click();
-  await expect(page.getByText('LevelScreen', { exact: true })).toBeVisible();
+  await expect(page.getByText(/You haven't added any sports yet/).filter({ visible: true })).toBeVisible();
   await page.getByLabel(/back/i).filter({ visible: true }).last().click();
 
   await page.getByRole('button', { name: 'Edit profile' }).click();
@@ -40,7 +40,7 @@ test('edits name and picture; a failed upload keeps the picture for the second p
 
   // The home town opens the place picker.
   await page.getByRole('button', { name: 'Choose location' }).click();
-  await expect(page.getByText('LocationPickerModal', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Where are you looking?').filter({ visible: true }).first()).toBeVisible();
   await page.getByLabel(/back/i).filter({ visible: true }).last().click();
   await expect(name).toHaveValue('Freda Edited');
 

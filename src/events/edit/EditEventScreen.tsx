@@ -20,7 +20,7 @@ import { getSportByAny, getUserTeams, hasRole, isModerator, loadSports, type Eve
 import type { AppDispatch, RootState } from '../../core/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
-import { KeyboardAwareScroll } from '../../platform/keyboard';
+import { KeyboardAwareScroll } from '../../platform/keyboardScroll';
 import { AgeGroupPicker } from './AgeGroupPicker';
 import { shownEnd, toStartWeekday } from './endDate';
 import { EventSportSquareIconInput } from './EventSportSquareIconInput';
@@ -168,7 +168,7 @@ export function EditEventScreen({ navigation, route }: EditEventScreenProps) {
 
   return (
     <View style={styles.page}>
-      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+      <KeyboardAwareScroll extraScrollHeight={0} contentContainerStyle={styles.content}>
         {mayPickTeam ? (
           <GroupPicker label="group" placeholder={t('select_group')} currentValue={values.group} optional error={shownError('group')} onValueUpdate={pickTeam} />
         ) : fixedTeamTitle ? (

@@ -4,10 +4,10 @@ import type { KeyboardAwareScrollComponent, KeyboardAwareScrollProps } from './t
 
 export type * from './types';
 
-/** The browser keeps a focused field in view itself; there is no keyboard to make room for. */
+/** The browser keeps a focused field in view itself; taps on controls still count while a field has focus. */
 function KeyboardAwareScrollView({ refreshControl, style, contentContainerStyle, children }: KeyboardAwareScrollProps) {
   return (
-    <ScrollView style={[styles.fill, style]} contentContainerStyle={contentContainerStyle} refreshControl={refreshControl}>
+    <ScrollView style={[styles.fill, style]} contentContainerStyle={contentContainerStyle} refreshControl={refreshControl} keyboardShouldPersistTaps="handled">
       {children}
     </ScrollView>
   );

@@ -9,6 +9,9 @@ import { STACK_ROUTES, type StackKey } from './routeTable';
 const EVENTS_CHUNK = { timeout: 10_000 };
 
 // Screens loaded on demand stay loading here: these tests look at the routes and headers only.
+// The web view's phone binding needs its native module; these tests look at the routes only.
+jest.mock('../webview/WebViewScreen', () => ({ WebViewScreen: () => null }));
+
 jest.mock('../../events', () => {
   const pending = () => new Promise(() => undefined);
   return {
@@ -146,8 +149,10 @@ describe('routes with their own rules', () => {
       <RooStackNavigator initComplete />,
       storeFor(makeUser({ companies: [{ id: 'c1' }] })),
     );
-    await screen.findByText('OVHomeScreen');
+    await screen.findByText('Willkommen!', {}, EVENTS_CHUNK);
     openIn(navigation, 'Cockpit', 'WebViewScreen', { linkTo: 'https://example.org/cockpit/page' });
+    // the web view screen loads as a chunk of its own
+    await act(async () => undefined);
     expect(navigation.getCurrentRoute()?.params).toEqual({
       linkTo: 'https://example.org/cockpit/page',
       title: t('cockpit_title'),

@@ -42,7 +42,8 @@ describe('the tab bar', () => {
     const bar = () => screen.getByLabelText('Teams').parent?.parent;
     expect(tabLabels()).toContain('Teams');
     act(() => navigation.navigate('Events', { screen: 'ReportScreen', params: { reportedObject: { _id: 'e1' }, reportedObjectType: 'event' } }));
-    await screen.findByText('e1');
+    // the report screen loads as a chunk of its own
+    expect((await screen.findAllByText('Report event', {}, EVENTS_CHUNK)).length).toBeGreaterThan(0);
     expect(screen.queryByLabelText('Teams', { includeHiddenElements: false })).toBeNull();
     act(() => navigation.goBack());
     expect(screen.getByLabelText('Teams', { includeHiddenElements: false })).toBeTruthy();
