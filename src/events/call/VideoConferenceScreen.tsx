@@ -1,5 +1,5 @@
 import type { NavigationProp, NavigationState, ParamListBase, RouteProp } from '@react-navigation/native';
-import { cloneDeep } from 'es-toolkit/compat';
+import cloneDeep from 'es-toolkit/compat/cloneDeep';
 import { useEffect, useRef } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { cloneDeep } from 'es-toolkit/compat';
+import cloneDeep from 'es-toolkit/compat/cloneDeep';
 
 import type { Logger } from '../../core/log';
 import type { ImageSource } from '../../core/media';

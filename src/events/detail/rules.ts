@@ -1,4 +1,4 @@
-import { cloneDeep } from 'es-toolkit/compat';
+import cloneDeep from 'es-toolkit/compat/cloneDeep';
 
 import { URL_SHARE_EVENT } from '../../core/config';
 import { isManager, isParticipant, type Event, type Sport, type User } from '../../core/services';

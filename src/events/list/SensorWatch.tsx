@@ -1,4 +1,4 @@
-import { isEqual } from 'es-toolkit/compat';
+import isEqual from 'es-toolkit/compat/isEqual';
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { shallowEqual } from 'react-redux';

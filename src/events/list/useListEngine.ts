@@ -1,4 +1,4 @@
-import { isEqual } from 'es-toolkit/compat';
+import isEqual from 'es-toolkit/compat/isEqual';
 import { useEffect, useRef, useState } from 'react';
 
 import { Toast } from '../../controls';

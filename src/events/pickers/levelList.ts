@@ -1,4 +1,4 @@
-import { isEqual } from 'es-toolkit/compat';
+import isEqual from 'es-toolkit/compat/isEqual';
 
 import type { Interest, Sport } from '../../core/services';
 import { t } from '../../core/texts';

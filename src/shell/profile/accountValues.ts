@@ -1,4 +1,4 @@
-import { cloneDeep } from 'es-toolkit';
+import { cloneDeep } from 'es-toolkit/object/cloneDeep';
 
 import type { PlaceValue } from '../../controls';
 import type { ProfileUpdateReminding, User } from '../../core/services';
