@@ -47,11 +47,12 @@ function bound(value: string | number | null | undefined): number | undefined {
   return Number.isFinite(number) && number !== 0 ? number : undefined;
 }
 
-const teamOptions = (teams: readonly NamedTeam[]): FilterOption[] =>
+/** The user's teams as the options of a team filter. */
+export const teamOptions = (teams: readonly NamedTeam[]): FilterOption[] =>
   teams.map((team) => ({ key: team._id, label: team.title ?? '', data: { group: team._id } }));
 
 /** Hands every new list of the user's teams on as options, until the returned function is called. */
-function followTeams(userTeams: Observable<NamedTeam[]>): OptionsChange {
+export function followTeams(userTeams: Observable<NamedTeam[]>): OptionsChange {
   return (next, error, complete) => {
     const listener = typeof next === 'function' ? { next, error, complete } : next;
     return userTeams.subscribe({

@@ -5,6 +5,8 @@ export {
   createEventFilterDefinition,
   createPublicTeamsFilterDefinition,
   createUserFilterDefinition,
+  followTeams,
+  teamOptions,
 } from './definitions';
 export type { NamedTeam } from './definitions';
 export { AgeGroupHelper, ageGroupEnum } from './ageGroups';

@@ -1,23 +1,8 @@
-import { EVENT_LABEL, timeFilterText, type FilterDefinition, type FilterOption, type NamedTeam, type NumberRangeValue, type OptionsChange, type LocationRangeValue } from '../../core/filters';
+import { EVENT_LABEL, followTeams, teamOptions, timeFilterText, type FilterDefinition, type FilterOption, type NamedTeam, type NumberRangeValue, type LocationRangeValue } from '../../core/filters';
 import type { Observable } from '../../core/observable';
 import { UserTeamsObservable, type Sport } from '../../core/services';
 import { currentLocale, t } from '../../core/texts';
 import { dateTime } from '../../core/dates';
-
-const teamOptions = (teams: readonly NamedTeam[]): FilterOption[] =>
-  teams.map((team) => ({ key: team._id, label: team.title ?? '', data: { group: team._id } }));
-
-/** Hands each new list of the user's teams on as options; the registration answers its unsubscribe. */
-function followTeams(userTeams: Observable<NamedTeam[]>): OptionsChange {
-  return (next, error, complete) => {
-    const listener = typeof next === 'function' ? { next, error, complete } : next;
-    return userTeams.subscribe({
-      next: (teams) => listener.next?.(teamOptions(teams)),
-      error: (reason) => listener.error?.(reason),
-      complete: () => listener.complete?.(),
-    });
-  };
-}
 
 const endOfDay = (value: ReturnType<typeof dateTime>) => value.set({ hours: 23, minutes: 59, seconds: 59, milliseconds: 0 });
 

@@ -10,6 +10,7 @@ import type { MapPoint } from '../../platform/map';
 import { AppMap } from '../places/AppMap';
 import { AUTOCOMPLETE_RADIUS } from '../places/constants';
 import { calculateRegion } from '../places/geometry';
+import { mapPickerStyles } from '../places/pickerStyles';
 import { appPlaceServices, type PlaceServices } from '../places/services';
 import type { MapRegion, PlaceSuggestion } from '../places/types';
 import { useSuggestions } from '../places/useSuggestions';
@@ -215,24 +216,8 @@ export function MapFilterScreen({ navigation, route, services = appPlaceServices
 }
 
 const styles = StyleSheet.create({
+  ...mapPickerStyles,
   page: { flex: 1, backgroundColor: Colors.WHITE },
-  map: StyleSheet.absoluteFill,
-  top: { position: 'absolute', top: 8, left: 8, right: 8 },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.WHITE,
-    borderRadius: 5,
-    paddingHorizontal: 8,
-    borderWidth: 1,
-    borderColor: Colors.GRAY_20,
-  },
-  searchText: { flex: 1, fontSize: 16, paddingVertical: 8 },
-  suggestions: { backgroundColor: Colors.WHITE, maxHeight: 240 },
-  suggestion: { padding: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colors.GRAY_20 },
-  suggestionTitle: { fontSize: 16 },
-  suggestionDetails: { fontSize: 12, color: Colors.GRAY_60 },
-  radius: { backgroundColor: Colors.WHITE, borderRadius: 5, padding: 8, marginTop: 6 },
   headerButton: { paddingHorizontal: 12 },
 });
 

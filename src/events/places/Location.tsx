@@ -21,6 +21,7 @@ import {
 } from './constants';
 import { calculateRegion } from './geometry';
 import { placeToLocation } from './placeToLocation';
+import { mapPickerStyles } from './pickerStyles';
 import { appPlaceServices, type PlaceServices } from './services';
 import type { LocationValue, MapRegion, PlaceLabelType, PlaceSuggestion } from './types';
 import { useSuggestions } from './useSuggestions';
@@ -281,24 +282,8 @@ export function Location({ selected: given, onSelect, optional = false, type: gi
 }
 
 const styles = StyleSheet.create({
+  ...mapPickerStyles,
   page: { flex: 1, minHeight: 420, backgroundColor: Colors.WHITE },
-  map: StyleSheet.absoluteFill,
-  top: { position: 'absolute', top: 8, left: 8, right: 8 },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.WHITE,
-    borderRadius: 5,
-    paddingHorizontal: 8,
-    borderWidth: 1,
-    borderColor: Colors.GRAY_20,
-  },
-  searchText: { flex: 1, fontSize: 16, paddingVertical: 8 },
-  suggestions: { backgroundColor: Colors.WHITE, maxHeight: 240 },
-  suggestion: { padding: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colors.GRAY_20 },
-  suggestionTitle: { fontSize: 16 },
-  suggestionDetails: { fontSize: 12, color: Colors.GRAY_60 },
-  radius: { backgroundColor: Colors.WHITE, borderRadius: 5, padding: 8, marginTop: 6 },
 });
 
 export default Location;

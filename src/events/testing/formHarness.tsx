@@ -1,18 +1,14 @@
-import { render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+import type { ReactElement } from 'react';
 
-import { ToastHost } from '../../controls';
 import type { Sport, User } from '../../core/services';
-import { createAppStore, type AppStore } from '../../core/store';
-import { velmoraPaperLight } from '../../core/theme';
+import type { AppStore } from '../../core/store';
+import { makeStore, renderInApp } from './renderInApp';
+
+export { deferred } from './renderInApp';
 
 /** A fresh store with a signed-in user and the given sports. */
 export function formStore({ user = formUser(), sports = [] as Sport[] } = {}): AppStore {
-  const store = createAppStore();
-  store.dispatch({ type: 'INIT_COMPLETE', data: true });
-  store.dispatch({ type: 'NETWORK_STATUS_CHANGE', data: 'active' });
+  const store = makeStore();
   if (user) store.dispatch({ type: 'AUTH_UPDATE_USER', data: user });
   if (sports.length > 0) store.dispatch({ type: 'LOADED_SPORTS', data: sports });
   return store;
@@ -20,17 +16,7 @@ export function formStore({ user = formUser(), sports = [] as Sport[] } = {}): A
 
 /** Renders a screen as the app does: store, theme and toast host around it. */
 export function renderWithStore(ui: ReactElement, store: AppStore = formStore()) {
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <Provider store={store}>
-        <PaperProvider theme={velmoraPaperLight}>
-          {children}
-          <ToastHost />
-        </PaperProvider>
-      </Provider>
-    );
-  }
-  return { store, ...render(ui, { wrapper: Wrapper }) };
+  return renderInApp(ui, store);
 }
 
 export function formUser(fields: Partial<User> = {}): User {
@@ -44,15 +30,4 @@ export function sport(id: string, en: string, fields: Partial<Sport> = {}): Spor
 /** A navigator whose calls a test reads. */
 export function fakeNavigation() {
   return { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() };
-}
-
-/** A promise with its settling functions, for answers a test hands out in its own order. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }

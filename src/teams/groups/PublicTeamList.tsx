@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppSettings } from '../../core/config';
@@ -8,6 +8,7 @@ import { SortFunctions } from '../../core/media';
 import { TeamsObservable, getTeamsByQuery, loadSports, type Team, type TeamQuery } from '../../core/services';
 import type { ScreenNavigator } from '../../controls';
 import { ExtendedList, FilterController, type FilterRecord, type ListListeners, type RenderListItem } from '../../events';
+import { useFilterController } from '../common/useFilterController';
 import { useAppDispatch, useAppSelector } from '../storeHooks';
 import { publicTeamFilterCheck, teamQueryOf } from './publicTeamFilterCheck';
 
@@ -40,7 +41,6 @@ const ignore = () => undefined;
 export function PublicTeamList(props: PublicTeamListProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
-  const networkStatus = useAppSelector((state) => state.device.networkStatus);
   const { registerListeners } = props;
 
   const build = useCallback((): FilterController | null => {
@@ -56,21 +56,7 @@ export function PublicTeamList(props: PublicTeamListProps) {
     }
   }, [dispatch]);
 
-  const [controller, setController] = useState<FilterController | null>(build);
-  const held = useRef(controller);
-  held.current = controller;
-  useEffect(() => () => held.current?.release(), []);
-
-  // A new filter once the connection returns: the old one may hold options that never loaded.
-  const previousStatus = useRef(networkStatus);
-  useEffect(() => {
-    const before = previousStatus.current;
-    previousStatus.current = networkStatus;
-    if (before !== 'inactive' || networkStatus !== 'active') return;
-    const next = build();
-    held.current?.release();
-    setController(next);
-  }, [networkStatus, build]);
+  const controller = useFilterController(build);
 
   const change = useRef<ListListeners<Team>['onChange'] | null>(null);
   const register = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { createUserFilterDefinition } from '../../core/filters';
@@ -9,7 +9,8 @@ import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { MaterialIcon, UserAvatar, type ScreenNavigator } from '../../controls';
 import { ExtendedList, FilterController, type FilterRecord } from '../../events';
-import { useAppDispatch, useAppSelector } from '../storeHooks';
+import { useFilterController } from '../common/useFilterController';
+import { useAppDispatch } from '../storeHooks';
 import { useNameSearch } from './useNameSearch';
 import { ageOf, cutText, userFilterCheck } from './userFilterCheck';
 
@@ -56,7 +57,6 @@ export interface UserSearchProps {
 /** Other users by name, gender, place, age and sports; a press opens the user's profile. */
 export function UserSearch({ navigation }: UserSearchProps) {
   const dispatch = useAppDispatch();
-  const networkStatus = useAppSelector((state) => state.device.networkStatus);
   const nameFilter = useRef('');
   const refresh = useRef<() => void>(() => undefined);
 
@@ -75,20 +75,7 @@ export function UserSearch({ navigation }: UserSearchProps) {
     }
   }, [dispatch]);
 
-  const [controller, setController] = useState<FilterController | null>(build);
-  const held = useRef(controller);
-  held.current = controller;
-  useEffect(() => () => held.current?.release(), []);
-
-  const previousStatus = useRef(networkStatus);
-  useEffect(() => {
-    const before = previousStatus.current;
-    previousStatus.current = networkStatus;
-    if (before !== 'inactive' || networkStatus !== 'active') return;
-    const next = build();
-    held.current?.release();
-    setController(next);
-  }, [networkStatus, build]);
+  const controller = useFilterController(build);
 
   const search = useNameSearch((name) => {
     nameFilter.current = name;
