@@ -1,12 +1,9 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+import type { RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import type { Team, User } from '../../core/services';
-import { createAppStore, type AppStore } from '../../core/store';
-import { velmoraPaperLight } from '../../core/theme';
-import { ToastHost } from '../../controls';
+import type { AppStore } from '../../core/store';
+import { deferred, makeStore as makeAppStore, renderInApp as renderWithStore } from '../../controls/testing/renderInApp';
 
 export function makeTeam(overrides: Partial<Team> = {}): Team {
   return {
@@ -28,34 +25,14 @@ export function makeUser(overrides: Partial<User> = {}): User {
 
 /** A fresh store with a signed-in user, done start-up and a working network. */
 export function makeStore(user: User | null = makeUser()): AppStore {
-  const store = createAppStore();
-  store.dispatch({ type: 'INIT_COMPLETE', data: true });
-  store.dispatch({ type: 'NETWORK_STATUS_CHANGE', data: 'active' });
+  const store = makeAppStore();
   if (user) store.dispatch({ type: 'AUTH_UPDATE_USER', data: user });
   return store;
 }
 
 /** Renders a part of a screen as the app does: store, theme and toast host around it. */
 export function renderInApp(ui: ReactElement, store: AppStore = makeStore(), options?: Omit<RenderOptions, 'wrapper'>) {
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <Provider store={store}>
-        <PaperProvider theme={velmoraPaperLight}>
-          {children}
-          <ToastHost />
-        </PaperProvider>
-      </Provider>
-    );
-  }
-  return { store, ...render(ui, { ...options, wrapper: Wrapper }) };
+  return renderWithStore(ui, store, options);
 }
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred };
