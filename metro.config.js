@@ -30,6 +30,9 @@ const FULL_GLYPH_MAP = /(^|\/)glyphmaps\/MaterialCommunityIcons\.json$/;
 // defeats tree shaking of react-native-web as a whole; the stand-in imports it by name.
 const STACK_INTERACTION_MANAGER = /@react-navigation\/stack\/lib\/module\/views\/InteractionManager\.js$/;
 const STACK_INTERACTION_SHIM = path.join(__dirname, 'scripts/web/stackInteractionManager.js');
+// react-native-web's Animated object without the animated lists (see the stand-in).
+const WEB_ANIMATED = /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/;
+const WEB_ANIMATED_SHIM = path.join(__dirname, 'scripts/web/animated.js');
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -42,6 +45,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'sourceFile' && STACK_INTERACTION_MANAGER.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: STACK_INTERACTION_SHIM };
+  }
+  if (platform === 'web' && resolution.type === 'sourceFile' && WEB_ANIMATED.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: WEB_ANIMATED_SHIM };
   }
   return resolution;
 };

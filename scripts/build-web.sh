@@ -20,4 +20,5 @@ export FEATURE_PRIVACY_ENABLED="${FEATURE_PRIVACY_ENABLED:-true}"
 export EXPO_UNSTABLE_TREE_SHAKING=1
 export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 npx tsx scripts/icons/build.ts
-npx expo export --platform web --output-dir dist >/dev/null
+npx expo export --platform web --output-dir dist ${EXPORT_FLAGS:-} >/dev/null
+npx tsx scripts/web/sharedChunk.ts dist

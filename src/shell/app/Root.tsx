@@ -3,7 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { ToastHost } from '../../controls';
+import { ToastHost } from '../../controls/widgets/Toast';
 import { store } from '../../core/store';
 import { velmoraPaperLight } from '../../core/theme';
 import App from './App';

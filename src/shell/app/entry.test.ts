@@ -1,11 +1,12 @@
-import { Geocoder, handlePushMessage } from '../../core/services';
+import { handlePushMessage } from '../../core/services/device';
+import { Geocoder } from '../../core/services/geocoding';
 import { store } from '../../core/store';
 import crashReporting from '../../platform/crashReporting';
 import push from '../../platform/push';
 import { backgroundPushHandler, startApp } from './entry';
 
-jest.mock('../../core/services', () => ({
-  ...jest.requireActual('../../core/services'),
+jest.mock('../../core/services/device', () => ({
+  ...jest.requireActual('../../core/services/device'),
   handlePushMessage: jest.fn(),
 }));
 

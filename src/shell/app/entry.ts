@@ -1,5 +1,7 @@
 import { APP_NAME, PLACES_API_KEY, PLACES_API_URL, SENTRY_DSN, TEST_HOOKS } from '../../core/config';
-import { Geocoder, handlePushMessage } from '../../core/services';
+import { handlePushMessage } from '../../core/services/device';
+import { Geocoder } from '../../core/services/geocoding';
+import '../../core/services/wiring';
 import { store } from '../../core/store';
 import crashReporting from '../../platform/crashReporting';
 import push from '../../platform/push';

@@ -1,4 +1,4 @@
-import { pushEventId, pushTeamId, type PushMessage } from '../../core/services';
+import { pushEventId, pushTeamId, type PushMessage } from '../../core/services/device';
 
 /** Where a deep link leads: a tab, and optionally the detail screen above the tab's list. */
 export type LinkTarget =

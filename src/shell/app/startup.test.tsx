@@ -18,14 +18,17 @@ const mockSteps = {
   logout: jest.fn(),
 };
 
-jest.mock('../../core/services', () => ({
-  ...jest.requireActual('../../core/services'),
+jest.mock('../../core/services/auth', () => ({
+  ...jest.requireActual('../../core/services/auth'),
   init: () => () => mockSteps.init(),
-  init_device: () => () => mockSteps.init_device(),
-  init_team: () => () => mockSteps.init_team(),
   reloadUser: () => () => mockSteps.reloadUser(),
   logout: () => () => mockSteps.logout(),
 }));
+jest.mock('../../core/services/device', () => ({
+  ...jest.requireActual('../../core/services/device'),
+  init_device: () => () => mockSteps.init_device(),
+}));
+jest.mock('../../core/services/teamStartup', () => ({ init_team: () => () => mockSteps.init_team() }));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

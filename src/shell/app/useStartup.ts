@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { Logger } from '../../core/log';
-import { init, init_device, init_team } from '../../core/services';
+import { init } from '../../core/services/auth';
+import { init_device } from '../../core/services/device';
+import { init_team } from '../../core/services/teamStartup';
 import type { AppDispatch } from '../../core/store';
 
 const logger = new Logger('[App]', 'INFO');

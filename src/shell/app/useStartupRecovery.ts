@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../core/log';
 import { NetworkStatus } from '../../core/observable';
 import HttpService, { AUTH_STATE_AUTHORIZED, describeFailure } from '../../core/server';
-import { logout, reloadUser } from '../../core/services';
+import { logout, reloadUser } from '../../core/services/auth';
 import type { AppDispatch, RootState } from '../../core/store';
 import { startRetrier, type Retrier } from './retry';
 

@@ -1,7 +1,7 @@
 import { forwardRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { MaterialIcon } from '../../controls';
+import { MaterialIcon } from '../../controls/icons';
 import Colors from '../../core/theme';
 import { AuthTextInput, type AuthTextInputHandle, type AuthTextInputProps } from './AuthTextInput';
 

@@ -8,8 +8,8 @@ import { deferred, fakeNavigation, renderScreen } from './testing';
 
 const mockServices = { login: jest.fn(), ssoLogin: jest.fn(), fetchThis: jest.fn() };
 
-jest.mock('../../core/services', () => ({
-  ...jest.requireActual('../../core/services'),
+jest.mock('../../core/services/auth', () => ({
+  ...jest.requireActual('../../core/services/auth'),
   login:
     (...args: unknown[]) =>
     () =>

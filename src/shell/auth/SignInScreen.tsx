@@ -1,17 +1,17 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Image } from 'expo-image';
 import { Formik, type FormikProps } from 'formik';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { Toast, type ConnectCandidate, type SignInRouteParams, type SignUpData } from '../../controls';
+import type { ConnectCandidate, SignInRouteParams, SignUpData } from '../../controls/routes';
+import Toast from '../../controls/widgets/Toast';
 import { APP_NAME, SERVER_URL } from '../../core/config';
 import { Logger } from '../../core/log';
 import { describeFailure } from '../../core/server';
-import { fetchThis, login, ssoLogin, type LoginExtras } from '../../core/services';
+import { fetchThis, login, ssoLogin, type LoginExtras } from '../../core/services/auth';
 import type { AppDispatch } from '../../core/store';
 import { t } from '../../core/texts';
 import { AuthButton, AuthLink } from './AuthButtons';
@@ -19,7 +19,7 @@ import { AuthstackColors } from './AuthstackColors';
 import { AuthTextInput, type AuthTextInputHandle } from './AuthTextInput';
 import { PasswordInput } from './PasswordInput';
 import { outcomeOfError, outcomeOfValue, signUpData, type SignInEffect } from './signInOutcome';
-import { signInSchema, type SignInValues } from './signInForm';
+import { validateSignIn, type SignInValues } from './signInForm';
 import { SocialButtons, type SocialProvider } from './SocialButtons';
 import { anyOffered, useOfferedProviders } from './socialProviders';
 
@@ -137,7 +137,7 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
             innerRef={form}
             initialValues={{ email: initialUsername, password: '' }}
             enableReinitialize
-            validationSchema={signInSchema()}
+            validate={validateSignIn}
             onSubmit={onUsernamePasswordSignIn}
           >
             {({ values, errors, touched, isSubmitting, setFieldValue, setFieldTouched, submitForm }) => {
@@ -147,7 +147,7 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
               return (
                 <View>
                   <View style={styles.header}>
-                    <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="logo" />
+                    <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="logo" />
                     <Text style={[styles.appName, AuthstackColors.screenText]}>{APP_NAME}</Text>
                   </View>
                   {registered ? (

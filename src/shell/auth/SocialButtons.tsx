@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
@@ -65,7 +64,7 @@ export function SocialButtons({ offered, busy, onPress }: SocialButtonsProps) {
           onPress={() => onPress(b.provider)}
           style={[styles.button, { backgroundColor: b.ground }, busy && styles.dimmed]}
         >
-          <Image source={b.logo} style={styles.logo} contentFit="contain" />
+          <Image source={b.logo} style={styles.logo} resizeMode="contain" />
           <Text style={[styles.label, { color: b.ink }]}>{t(b.label)}</Text>
         </Pressable>
       ))}

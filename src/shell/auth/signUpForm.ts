@@ -6,7 +6,7 @@ import { t, type TextParams } from '../../core/texts';
 import { MINIMUM_AGE } from './BirthdayPicker';
 import { genderOf } from './GenderControl';
 import { statusOf } from './signInOutcome';
-import { emailRule, passwordRule } from './signInForm';
+import { checkEmail, checkPassword, type FieldCheck } from './signInForm';
 
 export const MAX_NAME_LENGTH = 60;
 
@@ -52,6 +52,14 @@ export function initialSignUpValues(data: SignUpData): SignUpValues {
   return values;
 }
 
+/** A yup rule that reports the first message of a field check. */
+function ruleOf(check: FieldCheck) {
+  return yup.string().test('rules', (value, context) => {
+    const message = check(value);
+    return message ? context.createError({ message }) : true;
+  });
+}
+
 export function signUpSchema(social: boolean, maxBirthdate: Date) {
   return yup.object({
     fullName: yup
@@ -63,8 +71,8 @@ export function signUpSchema(social: boolean, maxBirthdate: Date) {
       .required(t('validation_required', { fieldName: t('birthday') }))
       .max(maxBirthdate, t('validation_birthdate_minimumAge', { minimumAge: MINIMUM_AGE })),
     gender: yup.string().required(t('validation_required', { fieldName: t('gender') })),
-    email: emailRule(),
-    password: social ? yup.string() : passwordRule(),
+    email: ruleOf(checkEmail),
+    password: social ? yup.string() : ruleOf(checkPassword),
   });
 }
 

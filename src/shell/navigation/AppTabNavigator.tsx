@@ -2,7 +2,7 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabNavigationOptions
 import type { ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
-import { MaterialIcon } from '../../controls';
+import { MaterialIcon } from '../../controls/icons';
 import { ALL_IN_ONE_EVENTSCREEN } from '../../core/config';
 import type { RootState } from '../../core/store';
 import { t } from '../../core/texts';

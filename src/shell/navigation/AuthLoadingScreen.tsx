@@ -1,11 +1,12 @@
-import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../../core/texts';
 import { AuthstackColors } from '../auth/AuthstackColors';
 
+// Bundled logos draw with React Native's own Image: expo-image's cache gains nothing for
+// a bundled file, and the library would weigh on the browser's first page.
 const LOGO_LONG = require('../../assets/logo/Logo_long.png');
 
 interface AuthLoadingScreenProps {
@@ -19,7 +20,7 @@ export function AuthLoadingScreen({ onExit, exiting = false }: AuthLoadingScreen
   return (
     <SafeAreaView style={[styles.screen, AuthstackColors.screen]}>
       <View style={styles.centre}>
-        <Image source={LOGO_LONG} style={styles.logo} contentFit="contain" accessibilityLabel="logo" />
+        <Image source={LOGO_LONG} style={styles.logo} resizeMode="contain" accessibilityLabel="logo" />
       </View>
       {onExit && (
         <View style={styles.failure}>

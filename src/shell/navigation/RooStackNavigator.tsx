@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { ROOT_NAVIGATOR_ID } from '../../controls';
+import { ROOT_NAVIGATOR_ID } from '../../controls/routes';
 import { SPLASH_DURATION } from '../../core/config';
 import { Logger } from '../../core/log';
 import type { RootState } from '../../core/store';

@@ -4,14 +4,13 @@ import type { ComponentType } from 'react';
 
 import {
   ADD_PARTICIPANTS_ROUTE_KEY,
-  InterestScreen,
   type AddParticipantsRouteParams,
   type EditEventRouteParams,
   type EditGroupRouteParams,
   type ReportRouteParams,
   type ScreenRouteName,
   type WebViewRouteParams,
-} from '../../controls';
+} from '../../controls/routes';
 import { TEST_HOOKS } from '../../core/config';
 import { t, translate } from '../../core/texts';
 import { FADE_CARD } from './options';
@@ -66,7 +65,7 @@ export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
   PickerScreenModal: fromEvents((m) => m.loadPickerScreenModal()),
   LevelScreen: fromEvents((m) => m.loadLevelScreen()),
   CommentsScreen: fromEvents((m) => m.loadCommentsScreen()),
-  InterestScreen: eagerScreen(InterestScreen),
+  InterestScreen: lazyScreen(() => import('../../controls/interests/InterestScreen').then((m) => m.InterestScreen)),
   ParticipantDetails: fromEvents((m) => m.loadParticipantDetails()),
   GroupUpcomingScreen: fromTeams((m) => m.loadGroupUpcomingScreen()),
   GroupScreen: fromTeams((m) => m.loadGroupScreen()),

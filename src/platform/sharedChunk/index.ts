@@ -1,0 +1,2 @@
+/** Phone builds are one bundle: there is no shared chunk to load. */
+export function loadSharedChunkOnDemand(): void {}
