@@ -33,6 +33,13 @@ const STACK_INTERACTION_SHIM = path.join(__dirname, 'scripts/web/stackInteractio
 // react-native-web's Animated object without the animated lists (see the stand-in).
 const WEB_ANIMATED = /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/;
 const WEB_ANIMATED_SHIM = path.join(__dirname, 'scripts/web/animated.js');
+// react-native-paper's shadow styles read one colour of a namespace import of its palette.
+const PAPER_SHADOW = /react-native-paper\/lib\/module\/styles\/shadow\.js$/;
+const PAPER_SHADOW_COLORS = path.join(__dirname, 'scripts/web/paperShadowColors.js');
+// react-native-paper keeps its own older copies of color-convert and color-name; the
+// newer ones beside them convert rgb, hsl and hwb (all that `color` reads) alike and hold
+// the same names, so the browser build carries one copy.
+const PAPER_NESTED_COLOR = /\/node_modules\/react-native-paper\/node_modules\/(color-convert|color-name)\//;
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -42,7 +49,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && FULL_GLYPH_MAP.test(moduleName) && existsSync(SUBSET_GLYPH_MAP)) {
     return { type: 'sourceFile', filePath: SUBSET_GLYPH_MAP };
   }
+  if (platform === 'web' && moduleName === './themes/v2/colors' && PAPER_SHADOW.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
+  }
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile' && PAPER_NESTED_COLOR.test(resolution.filePath)) {
+    const shared = resolution.filePath.replace(PAPER_NESTED_COLOR, '/node_modules/$1/');
+    if (existsSync(shared)) return { type: 'sourceFile', filePath: shared };
+  }
   if (platform === 'web' && resolution.type === 'sourceFile' && STACK_INTERACTION_MANAGER.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: STACK_INTERACTION_SHIM };
   }

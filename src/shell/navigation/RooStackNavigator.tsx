@@ -6,14 +6,20 @@ import { ROOT_NAVIGATOR_ID } from '../../controls/routes';
 import { SPLASH_DURATION } from '../../core/config';
 import { Logger } from '../../core/log';
 import type { RootState } from '../../core/store';
-import { AppWithModalStackNavigator } from './AppWithModalStackNavigator';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { rootBranch } from './branchRule';
 import { ConfStackNavigator } from './ConfStackNavigator';
+import { lazyScreen } from './lazyScreen';
 
 const logger = new Logger('[RooStackNavigator]');
 const RootStack = createStackNavigator();
+
+// The signed-in branch (the tabs, their stacks and the modal hosts) plays no part in
+// signing in, so it comes as a chunk of its own and the sign-in page does not carry it.
+const loadAppWithModal = lazyScreen(() =>
+  import('./AppWithModalStackNavigator').then((m) => m.AppWithModalStackNavigator),
+);
 
 // The splash shows its full duration once per run of the app, not on every mount.
 let splashShown = false;
@@ -75,7 +81,7 @@ export function RooStackNavigator({
       {branch === 'Auth' && <RootStack.Screen name="Auth" component={AuthStackNavigator} />}
       {branch === 'AppWithModal' && (
         <>
-          <RootStack.Screen name="AppWithModal" component={AppWithModalStackNavigator} />
+          <RootStack.Screen name="AppWithModal" getComponent={loadAppWithModal} />
           <RootStack.Screen name="Conf" component={ConfStackNavigator} />
         </>
       )}

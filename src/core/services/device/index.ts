@@ -5,7 +5,7 @@ import Persistence from '../../persistence';
 import HttpService from '../../server';
 import { action, store } from '../../store';
 import { t } from '../../texts';
-import { provideCameraPermission } from '../../media';
+import { provideCameraPermission } from '../../media/ImageLoader';
 import { Geocoder } from '../geocoding';
 import { mirrorNetworkStatus } from './flags';
 import { deviceLogger } from './logger';
