@@ -6,9 +6,14 @@ test('the first page loads compressed, cacheable scripts and the small icon font
   await page.goto('/');
   // the sign-in screen draws an icon; the sign-up screen comes as a chunk of its own
   await expect(page.getByRole('button', { name: 'eye-off' })).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  // the code that later screens share comes with the first of them, not with the sign-in page
+  const sharedChunk = (r: Response) => /\/__common-[0-9a-f]+\.js$/.test(r.url());
+  expect(responses.filter(sharedChunk)).toEqual([]);
   await page.getByRole('link', { name: 'Sign up' }).click();
   await expect(page.getByLabel('Full name', { exact: true }).filter({ visible: true })).toBeVisible();
   await page.waitForLoadState('networkidle');
+  expect(responses.filter(sharedChunk)).toHaveLength(1);
 
   const document = responses.find((r) => r.request().resourceType() === 'document');
   expect(document?.headers()['cache-control']).toBe('no-cache');
