@@ -11,7 +11,10 @@ function fakeLoader() {
       pending.set(path, [...(pending.get(path) ?? []), { resolve, reject }]);
     });
   const settle = (path: string, error?: Error) => {
-    for (const p of pending.get(path) ?? []) (error ? p.reject(error) : p.resolve());
+    for (const p of pending.get(path) ?? []) {
+      if (error) p.reject(error);
+      else p.resolve();
+    }
     pending.delete(path);
   };
   return { load, calls, settle };
