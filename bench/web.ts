@@ -80,8 +80,19 @@ async function signIn(chrome: Chrome, origin: string, account: string): Promise<
   try {
     const page = await browser.newPage();
     await page.goto(origin + values['sign-in-page'], { waitUntil: 'networkidle0' });
+    // A text field whose accessible label matches: aria selectors take exact names only.
     const field = async (label: string) => {
-      const handle = await page.waitForSelector(`::-p-aria([name=/${label}/i][role="textbox"])`, { timeout: 15_000 }).catch(() => null);
+      const found = await page
+        .waitForFunction(
+          (source: string) => {
+            const pattern = new RegExp(source, 'i');
+            return Array.from(document.querySelectorAll('input, textarea')).find((el) => pattern.test(el.getAttribute('aria-label') ?? '')) ?? null;
+          },
+          { timeout: 15_000 },
+          label,
+        )
+        .catch(() => null);
+      const handle = found?.asElement();
       if (!handle) throw new Error(`no field labelled /${label}/i on ${values['sign-in-page']}`);
       return handle;
     };
