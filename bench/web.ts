@@ -114,6 +114,8 @@ async function main(): Promise<void> {
     execFileSync('bash', [join(ROOT, 'scripts/build-web.sh'), String(port)], { stdio: ['ignore', 'ignore', 'inherit'] });
   }
   const standIn = await startStandIn({ port, dist: DIST });
+  // the first run must not time the stand-in's one-off compression of the build
+  await standIn.warmed;
   const { launch } = await import('chrome-launcher');
   const lighthouse = (await import('lighthouse')).default;
   const chrome = await launch({

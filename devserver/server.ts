@@ -14,7 +14,7 @@ import { accountRoutes } from './routes/accounts';
 import { eventRoutes } from './routes/events';
 import { groupRoutes } from './routes/groups';
 import { miscRoutes, testRoutes } from './routes/misc';
-import { serveStatic } from './static';
+import { prepareAll, serveStatic } from './static';
 import { handleStorage } from './storage';
 import { Store } from './store';
 import { tileRoutes } from './tiles';
@@ -24,6 +24,8 @@ export interface StandIn {
   port: number;
   app: App;
   server: Server;
+  /** Resolves, with the number of files, once the browser build is read and compressed (0 without one). */
+  warmed: Promise<number>;
   /** stops listening and closes the database */
   close(): Promise<void>;
 }
@@ -80,12 +82,20 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
   const port = (server.address() as AddressInfo).port;
   const url = `http://${opts.host}:${port}`;
   app.origin = url;
+  // The build is compressed in the background while the server already answers.
+  const warmed = opts.dist
+    ? prepareAll(opts.dist).catch((e: unknown) => {
+        opts.log(`the browser build could not be prepared: ${e instanceof Error ? e.message : String(e)}`);
+        return 0;
+      })
+    : Promise.resolve(0);
 
   return {
     url,
     port,
     app,
     server,
+    warmed,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => {

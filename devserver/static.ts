@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -84,6 +84,21 @@ async function load(file: string): Promise<Prepared | undefined> {
     entry.catch(() => prepared.delete(key));
   }
   return entry;
+}
+
+/**
+ * Reads and compresses every file of the build ahead of the first request, so the first
+ * visitor does not wait for the bundle's brotli pass (seconds for a megabyte). Requests
+ * that come before a file is done wait for the same work. Resolves with the file count.
+ */
+export async function prepareAll(root: string): Promise<number> {
+  const entries = await readdir(resolve(root), { recursive: true, withFileTypes: true });
+  const files = entries.filter((e) => e.isFile()).map((e) => join(e.parentPath ?? e.path, e.name));
+  // the page and its scripts first: they are what the first visitor asks for
+  const rank = (file: string) => (file.endsWith('.html') ? 0 : file.endsWith('.js') ? 1 : 2);
+  files.sort((a, b) => rank(a) - rank(b));
+  for (const file of files) await load(file);
+  return files.length;
 }
 
 /** The codings the caller takes, by `Accept-Encoding` with its q-values ("br;q=0" refuses brotli). */

@@ -51,6 +51,24 @@ describe('serving the browser build', () => {
     rmSync(dist, { recursive: true, force: true });
   });
 
+  it('reads and compresses the whole build when it starts, before any request', async () => {
+    assert.equal(await server.warmed, 4);
+    // same size and time on disk: only a copy prepared at start can still answer the old bytes
+    const path = join(dist, 'manifest.json');
+    writeFileSync(path, '[]');
+    utimesSync(path, new Date(0), new Date(0));
+    const fresh = await standIn({ dist });
+    try {
+      await fresh.warmed;
+      writeFileSync(path, '{}');
+      utimesSync(path, new Date(0), new Date(0));
+      assert.equal((await get(fresh.port, '/manifest.json')).body.toString(), '[]');
+    } finally {
+      await fresh.close();
+      writeFileSync(path, '{}');
+    }
+  });
+
   it('compresses by Accept-Encoding: brotli first, else gzip, else the plain bytes', async () => {
     const cases: [string, string | undefined, (b: Buffer) => Buffer][] = [
       ['gzip, deflate, br', 'br', brotliDecompressSync],
