@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Builds the browser version against the stand-in server at http://127.0.0.1:PORT:
-# a tree-shaken production export, the icon-font subset, and brotli/gzip copies of
-# the text files so the stand-in never compresses on a request.
+# a tree-shaken production export with the icon-font subset. The stand-in compresses
+# the build once, when it starts.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 PORT="${1:-${PORT:-8080}}"
