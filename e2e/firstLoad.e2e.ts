@@ -31,3 +31,17 @@ test('the first page loads compressed, cacheable scripts and the small icon font
   expect(fonts.length).toBeGreaterThan(0);
   for (const font of fonts) expect((await font.body()).length, font.url()).toBeLessThanOrEqual(50 * 1024);
 });
+
+test('a screen whose code cannot be fetched offers to try again, and loads on the tap', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'eye-off' })).toBeVisible({ timeout: 15_000 });
+  // the network drops for the sign-up screen's code and the code every later screen shares
+  const dropped = /\/(SignUpScreen|__common)-[0-9a-f]+\.js$/;
+  await page.route(dropped, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('link', { name: 'Sign up' }).click();
+  const offline = page.getByText('No internet connection. Tap to try again.');
+  await expect(offline).toBeVisible();
+  await page.unroute(dropped);
+  await offline.click();
+  await expect(page.getByLabel('Full name', { exact: true }).filter({ visible: true })).toBeVisible();
+});

@@ -1,6 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Logger } from '../../core/log';
+import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 
 /** Any screen component, whatever route props it reads (screens are cast to it where registered). */
@@ -9,6 +11,8 @@ export type ScreenComponent = ComponentType<Record<string, never>>;
 /** What a route registers: called by the navigator when the route first renders. */
 export type ScreenLoader = () => ScreenComponent;
 
+const logger = new Logger('[lazyScreen]');
+
 /** A loader for a screen that ships with the first page. */
 export function eagerScreen<P extends object>(component: ComponentType<P>): ScreenLoader {
   return () => component as unknown as ScreenComponent;
@@ -16,10 +20,40 @@ export function eagerScreen<P extends object>(component: ComponentType<P>): Scre
 
 function LoadingScreen() {
   return (
-    <View style={styles.loading}>
+    <View style={styles.full}>
       <ActivityIndicator color={Colors.PRIMARY} />
     </View>
   );
+}
+
+interface LoadFailureProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A screen whose code could not be fetched (the network dropped) shows the offline
+ * message and fetches again on a tap, instead of taking the whole app down.
+ */
+class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    logger.warn('a screen could not be loaded', error);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Pressable style={styles.full} accessibilityRole="button" onPress={this.props.onRetry}>
+        <Text style={styles.failure}>{t('msg_noInternetConnectionDescription')}</Text>
+      </Pressable>
+    );
+  }
 }
 
 /**
@@ -30,14 +64,25 @@ function LoadingScreen() {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ScreenLoader {
   let screen: ComponentType<P> | undefined;
+  const makeLazy = () => lazy(() => load().then((component) => ({ default: component })));
+  // React keeps a failed lazy component failed: a retry needs a fresh one.
+  let Lazy = makeLazy();
   return () => {
     if (!screen) {
-      const Lazy = lazy(() => load().then((component) => ({ default: component })));
-      const LazyScreen = (props: P) => (
-        <Suspense fallback={<LoadingScreen />}>
-          <Lazy {...props} />
-        </Suspense>
-      );
+      const LazyScreen = (props: P) => {
+        const [attempt, setAttempt] = useState(0);
+        const retry = () => {
+          Lazy = makeLazy();
+          setAttempt(attempt + 1);
+        };
+        return (
+          <LoadFailure key={attempt} onRetry={retry}>
+            <Suspense fallback={<LoadingScreen />}>
+              <Lazy {...props} />
+            </Suspense>
+          </LoadFailure>
+        );
+      };
       screen = LazyScreen;
     }
     return screen as unknown as ScreenComponent;
@@ -45,5 +90,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.WHITE },
+  full: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.WHITE },
+  failure: { color: Colors.BLACK, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
 });
