@@ -1,11 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { loadSharedChunkOnDemand } from './src/platform/sharedChunk';
 import { startApp } from './src/shell/app/entry';
 import Root from './src/shell/app/Root';
 
-loadSharedChunkOnDemand();
 startApp((name) => {
   // Expo's native shells start the component registered as "main".
   registerRootComponent(Root);

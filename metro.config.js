@@ -40,6 +40,9 @@ const PAPER_SHADOW_COLORS = path.join(__dirname, 'scripts/web/paperShadowColors.
 // newer ones beside them convert rgb, hsl and hwb (all that `color` reads) alike and hold
 // the same names, so the browser build carries one copy.
 const PAPER_NESTED_COLOR = /\/node_modules\/react-native-paper\/node_modules\/(color-convert|color-name)\//;
+// The browser build's `import()` waits for the shared chunk that index.html no longer loads.
+const EXPO_ASYNC_REQUIRE = 'expo/internal/async-require-module';
+const WEB_ASYNC_REQUIRE = path.join(__dirname, 'scripts/web/asyncRequire.js');
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -48,6 +51,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && FULL_GLYPH_MAP.test(moduleName) && existsSync(SUBSET_GLYPH_MAP)) {
     return { type: 'sourceFile', filePath: SUBSET_GLYPH_MAP };
+  }
+  if (platform === 'web' && moduleName === EXPO_ASYNC_REQUIRE && context.originModulePath !== WEB_ASYNC_REQUIRE) {
+    return { type: 'sourceFile', filePath: WEB_ASYNC_REQUIRE };
   }
   if (platform === 'web' && moduleName === './themes/v2/colors' && PAPER_SHADOW.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };

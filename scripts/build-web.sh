@@ -22,5 +22,5 @@ export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 npx tsx scripts/icons/build.ts
 # EXPORT_FLAGS adds flags of `expo export`, e.g. --source-maps to see what a chunk holds.
 npx expo export --platform web --output-dir dist ${EXPORT_FLAGS:-} >/dev/null
-# index.html names the shared chunk instead of loading it (src/platform/sharedChunk).
+# index.html names the shared chunk instead of loading it (scripts/web/asyncRequire.js loads it).
 npx tsx scripts/web/sharedChunk.ts dist

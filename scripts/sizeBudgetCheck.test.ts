@@ -26,6 +26,13 @@ describe('the size budget', () => {
     expect(result.report[1]).toMatch(/^all JavaScript: 270\.0 KB gzip/);
   });
 
+  it('keeps the entry and a lazy chunk of the same name apart in the baseline', () => {
+    const lazyIndex = '_expo/static/js/web/index-fedcba9876543210fedcba9876543210.js';
+    const result = checkBudget(BUDGET, [file(lazyIndex, 1), file(ENTRY, 180)], [ENTRY]);
+    expect(result.sizes['_expo/static/js/web/index.js']).toBe(180 * KB);
+    expect(result.sizes['_expo/static/js/web/index.js (lazy chunk)']).toBe(1 * KB);
+  });
+
   it('names the files that grew, the most grown first, when a group is over', () => {
     const files = [file(ENTRY, 200), file('_expo/static/js/web/EventsTab-aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.js', 190), file('_expo/static/js/web/Map-bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb.js', 70)];
     const { failures } = checkBudget(BUDGET, files, [ENTRY]);

@@ -49,7 +49,30 @@ export function stableName(path: string): string {
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
+/**
+ * Each file's name in the baseline. Lazy chunks can share a name with the page's own
+ * scripts (a chunk of a folder's `index.ts` is `index-<hash>.js`, like the entry), so such
+ * a chunk is told apart by a suffix; the page's scripts keep the plain name.
+ */
+function baselineNames(files: BuiltFile[], initialScripts: string[]): Map<string, string> {
+  const names = new Map<string, string>();
+  const taken = new Set<string>();
+  const pageFirst = [...files].sort(
+    (a, b) => Number(initialScripts.includes(b.path)) - Number(initialScripts.includes(a.path)) || a.path.localeCompare(b.path),
+  );
+  for (const file of pageFirst) {
+    const plain = stableName(file.path);
+    let name = initialScripts.includes(file.path) || !taken.has(plain) ? plain : `${plain} (lazy chunk)`;
+    for (let n = 2; taken.has(name); n += 1) name = `${plain} (lazy chunk ${n})`;
+    taken.add(name);
+    names.set(file.path, name);
+  }
+  return names;
+}
+
 export function checkBudget(budget: Budget, files: BuiltFile[], initialScripts: string[]): BudgetResult {
+  const names = baselineNames(files, initialScripts);
+  const nameOf = (file: BuiltFile): string => names.get(file.path) ?? stableName(file.path);
   const report: string[] = [];
   const failures: string[] = [];
   const sizes: Record<string, number> = {};
@@ -61,10 +84,10 @@ export function checkBudget(budget: Budget, files: BuiltFile[], initialScripts: 
     const total = members.reduce((sum, file) => sum + size(file), 0);
     const limit = group.limitKB * 1024;
     report.push(`${group.name}: ${kb(total)}${group.gzip ? ' gzip' : ''} of ${group.limitKB} KB (${members.length} files, ${kb(limit - total)} left)`);
-    for (const file of members) sizes[stableName(file.path)] = size(file);
+    for (const file of members) sizes[nameOf(file)] = size(file);
     if (total > limit) {
       const grown = members
-        .map((file) => ({ name: stableName(file.path), now: size(file), was: budget.baseline[stableName(file.path)] }))
+        .map((file) => ({ name: nameOf(file), now: size(file), was: budget.baseline[nameOf(file)] }))
         .filter((f) => f.was === undefined || f.now > f.was)
         .sort((a, b) => b.now - (b.was ?? 0) - (a.now - (a.was ?? 0)));
       failures.push(`over budget: ${group.name} is ${kb(total)}, the limit is ${group.limitKB} KB. Files that grew:`);

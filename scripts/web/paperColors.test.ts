@@ -16,10 +16,14 @@ type ColorFn = (input: string) => {
 const PAPER = 'react-native-paper/node_modules';
 const own = jest.requireActual<ColorFn>(`${PAPER}/color`);
 let shared!: ColorFn;
+let swapped = false;
 jest.isolateModules(() => {
   jest.doMock(require.resolve(`${PAPER}/color-convert`), () => jest.requireActual('color-convert'));
   jest.doMock(require.resolve(`${PAPER}/color-name`), () => jest.requireActual('color-name'));
   shared = jest.requireActual<ColorFn>(`${PAPER}/color`);
+  swapped =
+    require(`${PAPER}/color-convert`) === jest.requireActual('color-convert') &&
+    require(`${PAPER}/color-name`) === jest.requireActual('color-name');
 });
 
 const INPUTS = ['#fff', '#6200ee', '#6200EE80', '#00ADB5', 'rgba(10,20,30,0.5)', 'hsl(200, 50%, 40%)', 'hsla(200,50%,40%,0.3)', 'white', 'transparent', 'rebeccapurple'];
@@ -35,7 +39,8 @@ const OPERATIONS: [string, (c: ReturnType<ColorFn>) => unknown][] = [
 ];
 
 describe("Paper's colours on the shared colour tables", () => {
-  it('are a different copy, so the swap is really tried', () => {
+  it('are really the shared tables in the copy under test', () => {
+    expect(swapped).toBe(true);
     expect(shared).not.toBe(own);
   });
 

@@ -1,8 +1,8 @@
 // Post-export step of the browser build. Expo's serializer puts every module that two
 // lazy chunks share into one `__common` chunk and has index.html load it before the
 // app, so the first page paid for code that only later screens run. This step takes
-// that script out of index.html and names it in a meta tag instead; the app's chunk
-// loader (src/platform/sharedChunk) fetches it together with the first lazy chunk.
+// that script out of index.html and names it in a meta tag instead; the browser build's
+// `import()` (scripts/web/asyncRequire.js) loads it before the first lazy chunk runs.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

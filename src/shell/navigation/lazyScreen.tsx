@@ -26,6 +26,14 @@ function LoadingScreen() {
   );
 }
 
+/** The code of a screen could not be fetched: the one failure a retry can mend. */
+class ScreenLoadError extends Error {
+  constructor(override readonly cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'ScreenLoadError';
+  }
+}
+
 interface LoadFailureProps {
   onRetry: () => void;
   children: ReactNode;
@@ -33,21 +41,24 @@ interface LoadFailureProps {
 
 /**
  * A screen whose code could not be fetched (the network dropped) shows the offline
- * message and fetches again on a tap, instead of taking the whole app down.
+ * message and fetches again on a tap, instead of taking the whole app down. Any other
+ * error passes on, as if this boundary were not there.
  */
-class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
-  override state = { failed: false };
+class LoadFailure extends Component<LoadFailureProps, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
 
   override componentDidCatch(error: unknown) {
-    logger.warn('a screen could not be loaded', error);
+    if (error instanceof ScreenLoadError) logger.warn('a screen could not be loaded', error.cause);
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
     return (
       <Pressable style={styles.full} accessibilityRole="button" onPress={this.props.onRetry}>
         <Text style={styles.failure}>{t('msg_noInternetConnectionDescription')}</Text>
@@ -64,15 +75,26 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ScreenLoader {
   let screen: ComponentType<P> | undefined;
-  const makeLazy = () => lazy(() => load().then((component) => ({ default: component })));
-  // React keeps a failed lazy component failed: a retry needs a fresh one.
+  const makeLazy = () =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          throw new ScreenLoadError(error);
+        },
+      ),
+    );
+  // React keeps a failed lazy component failed: a retry needs a fresh one. It is shared by
+  // every place the screen shows, and replaced only when it is the one that failed, so a
+  // retry never swaps the component under a copy of the screen that loaded.
   let Lazy = makeLazy();
   return () => {
     if (!screen) {
       const LazyScreen = (props: P) => {
         const [attempt, setAttempt] = useState(0);
+        const rendered = Lazy;
         const retry = () => {
-          Lazy = makeLazy();
+          if (Lazy === rendered) Lazy = makeLazy();
           setAttempt(attempt + 1);
         };
         return (
