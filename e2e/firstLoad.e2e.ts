@@ -32,16 +32,19 @@ test('the first page loads compressed, cacheable scripts and the small icon font
   for (const font of fonts) expect((await font.body()).length, font.url()).toBeLessThanOrEqual(50 * 1024);
 });
 
-test('a screen whose code cannot be fetched offers to try again, and loads on the tap', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'eye-off' })).toBeVisible({ timeout: 15_000 });
-  // the network drops for the sign-up screen's code and the code every later screen shares
-  const dropped = /\/(SignUpScreen|__common)-[0-9a-f]+\.js$/;
-  await page.route(dropped, (route) => route.abort('internetdisconnected'));
-  await page.getByRole('link', { name: 'Sign up' }).click();
-  const offline = page.getByText('No internet connection. Tap to try again.');
-  await expect(offline).toBeVisible();
-  await page.unroute(dropped);
-  await offline.click();
-  await expect(page.getByLabel('Full name', { exact: true }).filter({ visible: true })).toBeVisible();
-});
+for (const [lost, dropped] of [
+  ['the shared code alone', /\/__common-[0-9a-f]+\.js$/],
+  ['the screen and the shared code', /\/(SignUpScreen|__common)-[0-9a-f]+\.js$/],
+] as const) {
+  test(`when ${lost} cannot be fetched, the screen offers to try again and loads on the tap`, async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'eye-off' })).toBeVisible({ timeout: 15_000 });
+    await page.route(dropped, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('link', { name: 'Sign up' }).click();
+    const offline = page.getByText('No internet connection. Tap to try again.');
+    await expect(offline).toBeVisible();
+    await page.unroute(dropped);
+    await offline.click();
+    await expect(page.getByLabel('Full name', { exact: true }).filter({ visible: true })).toBeVisible();
+  });
+}

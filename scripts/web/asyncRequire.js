@@ -6,13 +6,13 @@
 // Expo's `import()` on the web first requires the module synchronously, and a module
 // whose chunk is in but whose shared dependencies are not would fail, and stay failed.
 // Some imports have no chunk of their own at all (their module sits in the shared chunk).
-// So every `import()` waits for the shared chunk, loaded once; the chunk it asks for is
-// fetched meanwhile as a preload, so both download side by side.
+// So every `import()` waits for the shared chunk, loaded once, and only then fetches its
+// own chunk. (Preloading the chunk meanwhile was tried: after a dropped network, the
+// retry in Chromium then failed again even with the network back.)
 const expoAsyncRequire = require('expo/internal/async-require-module');
 
 let shared = null;
 let sharedLoaded = false;
-const preloaded = new Set();
 
 function sharedChunkPath() {
   if (typeof document === 'undefined') return null;
@@ -43,30 +43,17 @@ function sharedChunk() {
   return shared;
 }
 
-function preload(moduleID, paths) {
-  const path = paths ? paths[String(moduleID)] : null;
-  if (typeof path !== 'string' || typeof document === 'undefined' || preloaded.has(path)) return;
-  preloaded.add(path);
-  const link = document.createElement('link');
-  link.setAttribute('rel', 'preload');
-  link.setAttribute('as', 'script');
-  link.setAttribute('href', path);
-  document.head.appendChild(link);
-}
-
-function whenShared(moduleID, paths, run) {
+function whenShared(run) {
   const ready = sharedLoaded ? null : sharedChunk();
-  if (!ready) return run();
-  preload(moduleID, paths);
-  return ready.then(run);
+  return ready ? ready.then(run) : run();
 }
 
 function asyncRequire(moduleID, paths, moduleName) {
-  return whenShared(moduleID, paths, () => expoAsyncRequire(moduleID, paths, moduleName));
+  return whenShared(() => expoAsyncRequire(moduleID, paths, moduleName));
 }
 
 asyncRequire.unstable_importMaybeSync = (moduleID, paths) =>
-  whenShared(moduleID, paths, () => expoAsyncRequire.unstable_importMaybeSync(moduleID, paths));
+  whenShared(() => expoAsyncRequire.unstable_importMaybeSync(moduleID, paths));
 asyncRequire.prefetch = (...args) => expoAsyncRequire.prefetch(...args);
 asyncRequire.unstable_resolve = (...args) => expoAsyncRequire.unstable_resolve(...args);
 asyncRequire.unstable_createWorker = (...args) => expoAsyncRequire.unstable_createWorker(...args);

@@ -28,14 +28,13 @@ beforeEach(() => {
 });
 
 describe('import() in the browser build', () => {
-  it('runs a chunk only once the shared chunk is in, loading that once and the chunk meanwhile as a preload', async () => {
+  it('runs a chunk only once the shared chunk is in, loading that once', async () => {
     pageWithSharedChunk();
     const { load, pending } = fakeChunkLoader();
     const first = asyncRequire(7, PATHS);
     const second = asyncRequire(8, null);
     expect(load.mock.calls).toEqual([[SHARED]]);
     expect(mockExpoImport).not.toHaveBeenCalled();
-    expect(document.head.querySelector(`link[rel="preload"][as="script"][href="${PATHS['7']}"]`)).not.toBeNull();
     pending[0].resolve();
     await expect(first).resolves.toEqual({ moduleID: 7 });
     await expect(second).resolves.toEqual({ moduleID: 8 });
