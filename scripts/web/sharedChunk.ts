@@ -6,7 +6,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const SHARED_CHUNK_META = 'shared-chunk';
+// The meta tag that scripts/web/asyncRequire.js reads.
+const SHARED_CHUNK_META = 'shared-chunk';
 
 /** index.html with the shared chunk's script turned into the meta tag; unchanged without one. */
 export function deferSharedChunk(page: string): { page: string; chunk: string | null } {

@@ -26,6 +26,7 @@ describe(`phone sign-in providers without their build setting (${Platform.OS})`,
   ])('Google with %s reports itself unavailable and never calls the SDK', async (_case, ids) => {
     const signIn = freshBinding();
     signIn.google.configure({ scopes: [], ...ids });
+    await expect(signIn.google.isAvailable()).resolves.toBe(false);
     const failure = await signIn.google.signIn().catch((e: unknown) => e);
     expect(isSignInError(failure, 'UNAVAILABLE')).toBe(true);
     await signIn.google.signOut();
@@ -37,6 +38,7 @@ describe(`phone sign-in providers without their build setting (${Platform.OS})`,
   it('Google with its own platform’s client id signs in through the SDK', async () => {
     const signIn = freshBinding();
     signIn.google.configure({ scopes: [], webClientId: WEB, iosClientId: IOS });
+    await expect(signIn.google.isAvailable()).resolves.toBe(true);
     await expect(signIn.google.signIn()).rejects.toMatchObject({ code: 'CANCELLED' });
     expect(GoogleSignin.signIn).toHaveBeenCalled();
   });

@@ -40,7 +40,8 @@ let facebookConfigured = false;
 
 const signIn = {
   google: {
-    isAvailable: () => Promise.resolve(true),
+    // offered only once configured for this platform: a button that cannot sign in helps no one
+    isAvailable: () => Promise.resolve(googleConfigured),
     async hasPlayServices() {
       try {
         return await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Toast } from '../../controls';
+import signInProviders from '../../platform/signIn';
 import { FetchError } from '../../core/server';
 import { t } from '../../core/texts';
 import { SignInScreen } from './SignInScreen';
@@ -28,8 +29,10 @@ let toast: jest.SpyInstance;
 beforeEach(() => {
   Object.values(mockServices).forEach((m) => m.mockReset());
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  // a phone build with Google configured
+  jest.spyOn(signInProviders.google, 'isAvailable').mockResolvedValue(true);
 });
-afterEach(() => toast.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 const email = () => screen.getByLabelText('Email');
 const password = () => screen.getByLabelText('Password');

@@ -19,9 +19,13 @@ describe('the social sign-ins offered', () => {
       { apple: false, google: true, facebook: false },
     ],
   ])('%s', async (_case, settings, offered) => {
-    const apple = jest.spyOn(signInProviders.apple, 'isAvailable').mockResolvedValue(true);
+    // a phone build with Google configured and Apple present
+    const spies = [
+      jest.spyOn(signInProviders.apple, 'isAvailable').mockResolvedValue(true),
+      jest.spyOn(signInProviders.google, 'isAvailable').mockResolvedValue(true),
+    ];
     await expect(offeredProviders(settings)).resolves.toEqual(offered);
-    apple.mockRestore();
+    spies.forEach((s) => s.mockRestore());
   });
 
   it('offers nothing where the platform has no providers, so no "or" shows either', async () => {
