@@ -1,6 +1,4 @@
 import webPush, { pushTestControls } from '../../../platform/push/index.web';
-import { Subject } from '../../observable';
-import type { AuthState } from '../../server';
 import Persistence from '../../persistence';
 import { createAppStore } from '../../store';
 import { createEventService } from '../event/service';
@@ -28,7 +26,6 @@ function setup() {
     serverUrl: SERVER,
     request,
     send,
-    authenticated: new Subject<AuthState>('AUTH_STATE_UNDETERMINED', false).asObservable(),
   });
   const store = createAppStore();
   const push = createPushService({

@@ -1,5 +1,4 @@
 import { SERVER_URL } from '../../config';
-import { authenticatedSubject } from '../auth';
 import { fetchThis } from '../request';
 import { sendRequest } from '../sendRequest';
 import { createTeamService } from './service';
@@ -9,13 +8,11 @@ export const teamService = createTeamService({
   serverUrl: SERVER_URL,
   request: fetchThis,
   send: sendRequest,
-  authenticated: authenticatedSubject.asObservable(),
 });
 
 export const {
   UserTeamsObservable,
   TeamsObservable,
-  init_team,
   getUserTeams,
   getTeamById,
   getTeamsByQuery,

@@ -1,5 +1,3 @@
-import { Subject } from '../../observable';
-import { AUTH_STATE_AUTHORIZED, AUTH_STATE_NOT_AUTHORIZED, type AuthState } from '../../server';
 import { action, createAppStore, type AppStore } from '../../store';
 import { FAKE_SERVER, fakeRequests } from '../__fixtures__/fakeRequests';
 import { makeReceivedEvent, makeUser } from '../event/testFixtures';
@@ -14,8 +12,7 @@ function makeTeam(overrides: Partial<Team> = {}): Team {
 
 function setup(replies: Record<string, unknown> = {}) {
   const { calls, request, send } = fakeRequests(replies);
-  const authenticated = new Subject<AuthState>('AUTH_STATE_UNDETERMINED', false);
-  const service = createTeamService({ serverUrl: SERVER, request, send, authenticated: authenticated.asObservable() });
+  const service = createTeamService({ serverUrl: SERVER, request, send });
   const store: AppStore = createAppStore();
   store.dispatch(action('AUTH_UPDATE_USER', makeUser({ _id: 'me' })));
   const userTeams: string[][] = [];
@@ -24,7 +21,7 @@ function setup(replies: Record<string, unknown> = {}) {
   service.TeamsObservable.subscribe((changes) => changeSets.push(changes));
   userTeams.length = 0;
   changeSets.length = 0;
-  return { service, store, calls, authenticated, userTeams, changeSets, replies };
+  return { service, store, calls, userTeams, changeSets, replies };
 }
 
 describe('loading teams', () => {
@@ -192,23 +189,6 @@ describe('misuse and failures', () => {
     const { service, store, calls } = setup({ '/api/group/invite/t%231': { sent: 2 } });
     await expect(store.dispatch(service.notifyRecipients(['u1', 'u2'], 't#1'))).resolves.toEqual({ sent: 2 });
     expect(JSON.parse(calls[0].options?.body as string)).toEqual({ recipients: ['u1', 'u2'] });
-  });
-});
-
-describe('start-up of the teams service', () => {
-  it("loads the user's teams each time the state turns authorised, ignoring failures", async () => {
-    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
-    const { service, store, calls, authenticated, replies } = setup({ '/api/group/my': new Error('offline') });
-    expect(store.dispatch(service.init_team())).toBe(true);
-    authenticated.next(AUTH_STATE_AUTHORIZED);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    authenticated.next(AUTH_STATE_NOT_AUTHORIZED);
-    replies['/api/group/my'] = [makeTeam()];
-    authenticated.next(AUTH_STATE_AUTHORIZED);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(calls.map((c) => c.url)).toEqual([`${SERVER}/api/group/my`, `${SERVER}/api/group/my`]);
-    expect(store.getState().teams.userTeams).toEqual(['t1']);
-    info.mockRestore();
   });
 });
 

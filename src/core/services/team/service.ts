@@ -1,14 +1,11 @@
-import { Logger } from '../../log';
 import { Subject, type Observable } from '../../observable';
-import { AUTH_STATE_AUTHORIZED, type AuthState, type RequestOptions } from '../../server';
+import type { RequestOptions } from '../../server';
 import { action, type ActionOf, type AppDispatch, type AppThunk, type RootState } from '../../store';
 import { loadMessages } from '../conversation';
 import { idSegment } from '../pathSegment';
 import { TeamCache, emptyTeamChanges } from './cache';
 import { withSanitizedEvents } from './teamEvents';
 import { asTeam, asTeams, type Message, type PlaceRecord, type Team, type TeamChangeSet, type TeamQuery, type UserRecord } from '../../models';
-
-const logger = Logger.newInstance('[teams]');
 
 const HEADERS = { 'Content-Type': 'application/json', 'X-API-VERSION': '2' };
 
@@ -18,8 +15,6 @@ export interface TeamServiceDeps {
   request: (url: string, options?: RequestOptions) => AppThunk<Promise<unknown>>;
   /** A server call whose answer body is not read; rejects for an error status. */
   send: (url: string, options?: RequestOptions) => AppThunk<Promise<void>>;
-  /** The sign-in state as the store has learnt it. */
-  authenticated: Observable<AuthState>;
 }
 
 /** What a deleted team that was never cached resolves as. */
@@ -156,17 +151,6 @@ export function createTeamService(deps: TeamServiceDeps) {
     (dispatch) =>
       dispatch(loadMessages(deps.request, deps.serverUrl, team?.conversation?._id, { headers: HEADERS }));
 
-  /** Reloads the user's teams every time the sign-in state turns authorised, for the rest of the run. */
-  const init_team =
-    (): AppThunk<true> =>
-    (dispatch) => {
-      deps.authenticated.subscribe((state) => {
-        if (state !== AUTH_STATE_AUTHORIZED) return;
-        dispatch(getUserTeams()).catch((e: unknown) => logger.info('loading the user teams failed', e));
-      });
-      return true;
-    };
-
   function deleteTeamPipe<T extends Team | string>(teamOrId: T): T {
     return cache.remove(teamOrId);
   }
@@ -176,7 +160,6 @@ export function createTeamService(deps: TeamServiceDeps) {
   return {
     UserTeamsObservable,
     TeamsObservable,
-    init_team,
     getUserTeams,
     getTeamById,
     getTeamsByQuery,
