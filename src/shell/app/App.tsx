@@ -10,7 +10,7 @@ import { DEEPLINK_PREFIX } from '../../core/config';
 import { Logger } from '../../core/log';
 import { AUTH_STATE_AUTHORIZED } from '../../core/server';
 import { authenticatedSubject } from '../../core/services/auth';
-import { registerPushClickedHandler, setStatusBarColor } from '../../core/services/device';
+import { registerPushClickedHandler, setStatusBarColor, unregisterPushClickedHandler } from '../../core/services/device';
 import type { AppDispatch, RootState } from '../../core/store';
 import pageLinks from '../../platform/appLinks';
 import launchLink from '../../platform/launchLink';
@@ -50,6 +50,7 @@ export default function App() {
       authenticated: authenticatedSubject,
       getLaunchLink: () => launchLink.getLaunchLink(),
       registerPushClickedHandler,
+      unregisterPushClickedHandler,
       setStatusBarColor: (color) => {
         if (store.getState().device.statusBarColor !== color) dispatch(setStatusBarColor(color));
       },

@@ -22,6 +22,7 @@ export interface LinkRouterDeps {
   authenticated: { subscribe(listener: (state: AuthState) => void): () => void };
   getLaunchLink: () => Promise<string | null>;
   registerPushClickedHandler: (handler: PushClickedHandler, key: string) => boolean;
+  unregisterPushClickedHandler: (key: string) => unknown;
   /** The status bar's colour for the route shown. */
   setStatusBarColor: (color: string) => void;
 }
@@ -153,6 +154,10 @@ export function createLinkRouter(deps: LinkRouterDeps): LinkRouter {
       waitForLaunchLink();
       return null;
     },
-    dispose: () => [...waits].forEach((stop) => stop()),
+    dispose: () => {
+      [...waits].forEach((stop) => stop());
+      if (pushRegistered) deps.unregisterPushClickedHandler('[App]');
+      pushRegistered = false;
+    },
   };
 }

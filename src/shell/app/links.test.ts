@@ -129,6 +129,7 @@ function fakeRouter(options: { root?: string; current?: string; authorized?: boo
     },
     getLaunchLink: async () => 'velmora://event/launch',
     registerPushClickedHandler: (handler) => handlers.push(handler) > 0,
+    unregisterPushClickedHandler: () => handlers.splice(0),
     setStatusBarColor: (color) => colors.push(color),
   };
   const router = createLinkRouter(deps);
@@ -232,5 +233,15 @@ describe('following links and pushes', () => {
     app.router.onPushMessageOpened({ group: '{"_id":"t"}' });
     app.router.dispose();
     expect(app.listeners.size).toBe(0);
+  });
+
+  it('releases the push handler it registered, and registers again once back', () => {
+    const app = fakeRouter({ authorized: true });
+    app.router.onNavigationStateChange({ routes: [{ name: 'AppWithModal' }] } as never);
+    expect(app.handlers).toHaveLength(1);
+    app.router.dispose();
+    expect(app.handlers).toHaveLength(0);
+    app.router.onNavigationStateChange({ routes: [{ name: 'AppWithModal' }] } as never);
+    expect(app.handlers).toHaveLength(1);
   });
 });
