@@ -186,15 +186,21 @@ async function runRoute(app: App, route: Route, params: Record<string, string>, 
   const version = req.headers['x-api-version'];
   if (version !== undefined && version !== '2') throw new HttpError(400, 'Unsupported API version');
 
+  const callerOf = (id: string | undefined): UserDoc | undefined => {
+    const user = id ? app.db.activeUser(id) : undefined;
+    const found = user && user.state !== 'BANNED' ? user : undefined;
+    if (route.auth === 'user' && !found) throw new HttpError(401, 'Unauthorized');
+    return found;
+  };
   let caller: UserDoc | undefined;
   if (route.auth !== 'none') {
     const token = bearer(req.headers.authorization);
-    const id = token ? app.tokens.accessSubject(token) : undefined;
-    const user = id ? app.db.activeUser(id) : undefined;
-    caller = user && user.state !== 'BANNED' ? user : undefined;
-    if (route.auth === 'user' && !caller) throw new HttpError(401, 'Unauthorized');
+    caller = callerOf(token ? app.tokens.accessSubject(token) : undefined);
   }
   const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : parseJsonBody(await readBody(req, route.bodyLimit));
+  // While the body arrived, a reset or another request's revert may have replaced the
+  // caller's record: the handler must change the current one, not bring the old one back.
+  if (caller && body !== undefined) caller = callerOf(caller._id);
   const decoded: Record<string, string> = {};
   for (const [k, v] of Object.entries(params)) {
     try {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { StandIn } from '../server';
@@ -104,6 +105,42 @@ describe('what one user may do to another', () => {
       const answer = await api.post<{ error?: { data?: { field?: string } } }>(path, body, anna.accessToken);
       assert.equal(answer.status, status, name);
       if (status === 400) assert.match(String(answer.json.error?.data?.field), /^(orderBy\.field|sortField)$/, name);
+    }
+  });
+});
+
+describe('a request whose body arrives across a reset', () => {
+  it('changes the current record of its caller, never bringing the one from before the reset back', async () => {
+    const server = await standIn();
+    try {
+      const api = client(server.url);
+      const anna = await api.signIn('anna');
+      const seeded = (await api.get<{ hometown?: string }>('/api/user/me', anna.accessToken)).json.hometown;
+      assert.equal((await api.post('/api/user/update', { _id: anna.id, hometown: 'Vorher' }, anna.accessToken)).status, 200);
+
+      const body = JSON.stringify({ _id: anna.id, description: 'Nachher' });
+      const slow = new Promise<number>((resolve, reject) => {
+        const req = request(`${server.url}/api/user/update`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body), Authorization: anna.accessToken, 'X-API-VERSION': '2' },
+        });
+        req.on('response', (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        });
+        req.on('error', reject);
+        req.write(body.slice(0, 10));
+        // once the stand-in has taken the caller and waits for the body, the reset runs; the rest comes after it
+        setTimeout(() => void api.post('/__test/reset', {}).then(() => req.end(body.slice(10)), reject), 300);
+      });
+      assert.equal(await slow, 200);
+
+      const again = await api.signIn('anna');
+      const now = (await api.get<{ hometown?: string; description?: string }>('/api/user/me', again.accessToken)).json;
+      assert.equal(now.hometown, seeded);
+      assert.equal(now.description, 'Nachher');
+    } finally {
+      await server.close();
     }
   });
 });
