@@ -4,10 +4,9 @@
  * leave button that tells the framing app the call ended. Nothing is stored.
  */
 
-const END_MESSAGE = 'velmora:call-ended';
+import { escapeHtml } from './pages';
 
-const escapeHtml = (s: string): string =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+const END_MESSAGE = 'velmora:call-ended';
 
 /** The room a path names, or none for a path outside `/call/`. */
 export function callRoomOf(path: string): string | undefined {
