@@ -35,11 +35,12 @@ export const EventThumbnail = memo(function EventThumbnail({ event, onPress }: E
   const sportId = firstSportId(event);
   const sport = typeof sportId === 'string' ? dispatch(getSportById(sportId)) : undefined;
   const address = (sport as { picture?: string } | undefined)?.picture;
-  const known = address ? getSportsResourceSync(address) : undefined;
 
-  // Only a changed address changes the state, so drawing does not loop.
+  // Only a changed address runs this (the cached picture is a new object on every read),
+  // and only a changed picture changes the state, so drawing does not loop.
   useEffect(() => {
     if (!address) return;
+    const known = getSportsResourceSync(address);
     if (known) {
       setSource((shown) => (shown?.uri === known.uri ? shown : known));
       return;
@@ -51,7 +52,7 @@ export const EventThumbnail = memo(function EventThumbnail({ event, onPress }: E
     return () => {
       mounted = false;
     };
-  }, [address, known]);
+  }, [address]);
 
   const zone = event.geolocation?.timezone;
   const label = zone ? getOffsetByLocation(zone).label : '';

@@ -86,13 +86,10 @@ export function GroupDetailScreen() {
 
   const refresh = useCallback(() => {
     const record = (paramsRef.current?.team as Team | undefined) ?? shownRef.current ?? routeTeam(paramsRef.current);
-    prepareTeam(record, true)
-      .then((team) => {
-        if (team) navigation.setParams({ team } as never);
-      })
-      .catch((e: unknown) => logger.warn('refresh failed', e));
+    // a newer record reaches the route through the preparation's storeInRoute
+    prepareTeam(record, true).catch((e: unknown) => logger.warn('refresh failed', e));
     refreshMessages.current?.();
-  }, [navigation, prepareTeam]);
+  }, [prepareTeam]);
 
   // Header: set once, from the team the route came with.
   useEffect(() => {
