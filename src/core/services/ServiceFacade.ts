@@ -53,7 +53,7 @@ export {
   updateLocationStatus,
 } from './device';
 // device: start-up and push messages
-export { init_device, markEventSeen, registerPushClickedHandler, unregisterPushClickedHandler, updateNotifications } from './device';
+export { init_device, markEventSeen, markTeamSeen, registerPushClickedHandler, unregisterPushClickedHandler, updateNotifications } from './device';
 // network and zones
 export { pingServer } from './ping';
 export { zoneAt } from './event/zones';

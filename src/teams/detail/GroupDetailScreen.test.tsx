@@ -31,6 +31,8 @@ describe('the team page', () => {
   it('opened with only an id reads "Team", loads the team and takes it off the unseen list', async () => {
     loadTeam.mockImplementation(() => answer(makeTeam({ title: 'Runners' })));
     const store = makeStore(makeUser({ _id: 'me' }));
+    // the unseen list as a push message leaves it: stored, and shown
+    jest.spyOn(Persistence.TeamNotif, 'load').mockResolvedValue(['t1', 't9']);
     store.dispatch({ type: 'TEAMS_NOTIFICATIONS_SET', data: ['t1', 't9'] });
     open({ id: 't1' }, store);
     expect(await screen.findByText('We run')).toBeTruthy();

@@ -5,14 +5,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Logger } from '../../core/log';
-import Persistence from '../../core/persistence';
 import {
   EventsObservable,
   UserTeamsObservable,
   deleteTeam,
   joinTeam,
   leaveTeam,
-  teamsToShowNotifications,
+  markTeamSeen,
   type Team,
   type User,
 } from '../../core/services';
@@ -55,7 +54,6 @@ export function GroupDetailScreen() {
   const route = useRoute<DetailRoute>();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user) as User | null;
-  const teamsNotified = useAppSelector((state) => state.teams.teamsNotified);
 
   const params = route.params;
   const paramsRef = useRef(params);
@@ -151,7 +149,7 @@ export function GroupDetailScreen() {
             if (events.some((event) => own.some((mine) => mine._id === event._id))) refresh();
           }),
         );
-        if (id) takeOffUnseen(id);
+        if (id) markTeamSeen(id, { dispatch }).catch((e: unknown) => logger.warn('saving the unseen teams failed', e));
       });
     return () => {
       open = false;
@@ -159,16 +157,6 @@ export function GroupDetailScreen() {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const notifiedRef = useRef(teamsNotified);
-  notifiedRef.current = teamsNotified;
-  function takeOffUnseen(id: string) {
-    const list = notifiedRef.current;
-    if (!list.includes(id)) return;
-    const next = list.filter((entry) => entry !== id);
-    Persistence.TeamNotif.save(next).catch((e: unknown) => logger.warn('saving the unseen teams failed', e));
-    dispatch(teamsToShowNotifications(next));
-  }
 
   const guarded = (work: () => Promise<void>) => async () => {
     if (running.current) return;

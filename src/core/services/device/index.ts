@@ -84,6 +84,7 @@ export const {
   handlePushMessage,
   updateNotifications,
   markEventSeen,
+  markTeamSeen,
   registerPushClickedHandler,
   unregisterPushClickedHandler,
 } = pushService;

@@ -262,4 +262,15 @@ describe('an event seen on its detail screen', () => {
     expect(await lists.EventNotif.load()).toEqual(['e2', 'e3']);
     expect(store.getState().events.notificationEvent).toEqual(['e2', 'e3']);
   });
+
+  it('works the same for a team seen on its page', async () => {
+    const { service, store, lists } = setup();
+    await lists.TeamNotif.save(['t1', 't2']);
+    const seen = service.markTeamSeen('t1', store);
+    service.updateNotifications({ group: teamText('t3') }, store);
+    await seen;
+    await settle();
+    expect(await lists.TeamNotif.load()).toEqual(['t2', 't3']);
+    expect(store.getState().teams.teamsNotified).toEqual(['t2', 't3']);
+  });
 });

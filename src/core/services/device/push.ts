@@ -29,6 +29,7 @@ export interface PushService {
   updateNotifications(message: unknown, store?: StoreLike): void;
   /** Takes an event off the unseen list, in turn with the messages that extend it. */
   markEventSeen(id: string, store?: StoreLike): Promise<void>;
+  markTeamSeen(id: string, store?: StoreLike): Promise<void>;
   registerPushClickedHandler(cb: PushClickedHandler, key: string): boolean;
   unregisterPushClickedHandler(key: string): boolean;
 }
@@ -84,16 +85,18 @@ export function createPushService(deps: PushServiceDeps): PushService {
     }
   }
 
-  function markEventSeen(id: string, store: StoreLike = deps.store): Promise<void> {
-    const record = deps.lists.EventNotif;
+  /** Takes a seen id off its unseen list, in turn with the messages that add to it. */
+  function markSeen(record: PersistenceService<string[]>, toShow: (ids: string[]) => AppAction, id: string, store: StoreLike): Promise<void> {
     return inTurn(record, async () => {
       const stored = await record.load();
       const list = Array.isArray(stored) ? stored.filter((entry): entry is string => typeof entry === 'string') : [];
       const remaining = list.filter((entry) => entry !== id);
       if (remaining.length !== list.length) await record.save(remaining);
-      store.dispatch(deps.eventsToShowNotifications(remaining));
+      store.dispatch(toShow(remaining));
     });
   }
+  const markEventSeen = (id: string, store: StoreLike = deps.store) => markSeen(deps.lists.EventNotif, deps.eventsToShowNotifications, id, store);
+  const markTeamSeen = (id: string, store: StoreLike = deps.store) => markSeen(deps.lists.TeamNotif, deps.teamsToShowNotifications, id, store);
 
   function handlePushMessage(data: unknown, store: StoreLike = deps.store): void {
     const message = readPushMessage(data);
@@ -162,6 +165,7 @@ export function createPushService(deps: PushServiceDeps): PushService {
     handlePushMessage,
     updateNotifications,
     markEventSeen,
+    markTeamSeen,
     registerPushClickedHandler: (cb, key) => registry.register(cb, key),
     unregisterPushClickedHandler: (key) => registry.unregister(key),
   };
