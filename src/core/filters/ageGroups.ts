@@ -74,3 +74,7 @@ class AgeGroups {
 }
 
 export const AgeGroupHelper = new AgeGroups();
+
+/** The row text of one group, as lists and tags show it: its label and its age span. */
+export const ageGroupRowText = (group: string): string =>
+  `${AgeGroupHelper.getAgeGroupLabel(group)} (${AgeGroupHelper.getAgeString(group)} ${t('year_abbr')})`;

@@ -5,7 +5,7 @@ import { UserTeamsObservable } from '../services';
 import { dateTime } from '../dates';
 import { currentLocale, t } from '../texts';
 
-import { AgeGroupHelper, ageGroupEnum } from './ageGroups';
+import { ageGroupEnum, ageGroupRowText } from './ageGroups';
 import { timeFilterText } from './timeText';
 import type {
   FilterDefinition,
@@ -169,7 +169,7 @@ export function createEventFilterDefinition(
         placeholderVisible: false,
         options: Object.values(ageGroupEnum).map((group) => ({
           key: group,
-          label: `${AgeGroupHelper.getAgeGroupLabel(group)} (${AgeGroupHelper.getAgeString(group)} ${t('year_abbr')})`,
+          label: ageGroupRowText(group),
           data: { ageGroups: group },
         })),
       },

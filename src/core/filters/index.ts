@@ -9,7 +9,7 @@ export {
   teamOptions,
 } from './definitions';
 export type { NamedTeam } from './definitions';
-export { AgeGroupHelper, ageGroupEnum } from './ageGroups';
+export { AgeGroupHelper, ageGroupEnum, ageGroupRowText } from './ageGroups';
 export type { AgeGroup, AgeRange } from './ageGroups';
 export type {
   FilterDefinition,

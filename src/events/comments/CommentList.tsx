@@ -83,7 +83,7 @@ export function CommentList({
           if (!conversationId) throw new Error('no conversation to load');
           thread.current = await dispatch(loadConversation(conversationId));
         }
-        return thread.current.length > max ? thread.current.slice(0, 20) : [...thread.current];
+        return thread.current.slice(0, max);
       }
       logger.log('wanna return more messages');
       return thread.current.slice(offset, offset + max);

@@ -13,7 +13,7 @@ import {
   type ScreenNavigator,
 } from '../../controls';
 import { PERMISSION_ADD_PARTICIPANTS } from '../../core/config';
-import { AgeGroupHelper } from '../../core/filters';
+import { ageGroupRowText } from '../../core/filters';
 import type { ImageSource } from '../../core/media';
 import { hasRole, type Event, type Message, type Sport, type User } from '../../core/services';
 import { t } from '../../core/texts';
@@ -79,7 +79,7 @@ export function EventDetailBody(props: EventDetailBodyProps) {
             <IconTag
               key={group}
               icon="account-multiple-outline"
-              text={`${AgeGroupHelper.getAgeGroupLabel(group)} (${AgeGroupHelper.getAgeString(group)} ${t('year_abbr')})`}
+              text={ageGroupRowText(group)}
             />
           ))}
         </View>

@@ -6,9 +6,7 @@ export const AGE_GROUPS: readonly string[] = Object.values(ageGroupEnum);
 /** All groups and none both mean every age. */
 export const coversAllAges = (groups: readonly string[]): boolean => groups.length === 0 || AGE_GROUPS.every((group) => groups.includes(group));
 
-/** The row text of one group: its label and its age span. */
-export const ageGroupRowText = (group: string): string =>
-  `${AgeGroupHelper.getAgeGroupLabel(group)} (${AgeGroupHelper.getAgeString(group)} ${t('year_abbr')})`;
+export { ageGroupRowText } from '../../core/filters';
 
 /** The summary of a choice: every age, or the chosen labels in order with their merged spans. */
 export function ageGroupSummary(groups: readonly string[]): string {

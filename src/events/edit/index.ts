@@ -1,4 +1,0 @@
-export { EditEventScreen } from './EditEventScreen';
-export { GroupPicker } from './GroupPicker';
-export { EventSportSquareIconInput } from './EventSportSquareIconInput';
-export { AgeGroupPicker } from './AgeGroupPicker';
