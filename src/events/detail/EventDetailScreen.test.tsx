@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Persistence from '../../core/persistence';
 import { Subject } from '../../core/observable';
-import { deleteEvent, joinEvent, loadEvent, type Event } from '../../core/services';
+import { deleteEvent, joinEvent, loadConversation, loadEvent, type Event } from '../../core/services';
 import { makeEvent, makeUser } from '../testing/fixtures';
 import { deferred, makeStore, renderInApp } from '../testing/renderInApp';
 import { makeNavigationMocks, ScreenHarness } from '../testing/screenHarness';
@@ -125,6 +125,18 @@ describe('leaving the screen', () => {
     const { mocks } = open({ event });
     await settle();
     expect(mocks.setParams).toHaveBeenCalledWith({ id: 'e42' });
+  });
+});
+
+describe('opening', () => {
+  it('loads the event and its conversation once each', async () => {
+    const event = makeEvent({ participants: [], managers: ['someone'], conversationId: 'c1' });
+    load.mockImplementation(() => async () => event);
+    open({ event });
+    await settle();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(loadConversation).toHaveBeenCalledTimes(1);
   });
 });
 

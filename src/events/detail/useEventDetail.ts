@@ -128,7 +128,7 @@ export function useEventDetail(initial: Event, callbacks: DetailCallbacks) {
     cbs.current.goBack();
   }, []);
 
-  const refresh = useCallback(async () => {
+  const refresh = useCallback(async (withComments = true) => {
     const id = current.current.event._id;
     try {
       encodePathId(id);
@@ -142,7 +142,7 @@ export function useEventDetail(initial: Event, callbacks: DetailCallbacks) {
       const loaded = await dispatch(loadEvent(id));
       if (!mounted.current) return;
       update((before) => (isNotOlder(loaded, before.event) ? { event: loaded, refreshing: false } : { refreshing: false }));
-      callRefreshComments();
+      if (withComments) callRefreshComments();
       const result = await complete(loaded);
       apply(result);
     } catch (error) {
@@ -198,7 +198,8 @@ export function useEventDetail(initial: Event, callbacks: DetailCallbacks) {
       );
     });
     dispatch(loadSports()).catch((error: unknown) => logger.warn('could not load the sports', error));
-    void refresh();
+    // the comment section loads its own thread when it mounts
+    void refresh(false);
     if (unseenAtMount.current) {
       markEventSeen(current.current.event._id, { dispatch }).catch((error: unknown) => logger.warn('could not mark the event as seen', error));
     }
