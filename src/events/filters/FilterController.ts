@@ -2,7 +2,7 @@ import cloneDeep from 'es-toolkit/compat/cloneDeep';
 
 import type { FilterDefinition, FilterEntry, FilterOption, FilterOptionSource, QueryFragment } from '../../core/filters';
 import { Logger } from '../../core/log';
-import { UUID } from '../../core/media';
+import { UUID } from '../../core/util';
 import { PersistenceService } from '../../core/persistence';
 import { getLocation } from '../../core/services';
 import { store as appStore } from '../../core/store';

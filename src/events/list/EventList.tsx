@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType, type Reac
 import { AppSettings } from '../../core/config';
 import { createEventFilterDefinition, type FilterDefinition } from '../../core/filters';
 import { Logger } from '../../core/log';
-import { SortFunctions } from '../../core/media';
+import { SortFunctions } from '../../core/util';
 import { getSportByAny, getUserTeams, init, loadEvents, loadSports, type Event, type EventQuery } from '../../core/services';
 import type { AppDispatch } from '../../core/store';
 import { t } from '../../core/texts';

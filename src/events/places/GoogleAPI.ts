@@ -1,5 +1,5 @@
 import { PLACES_API_KEY, PLACES_API_URL } from '../../core/config';
-import { UUID } from '../../core/media';
+import { UUID } from '../../core/util';
 import { GeocodingError, readGeocodingAnswer } from '../../core/services';
 import { calculateDistance, calculateRegion } from './geometry';
 import { readPlace } from './readPlace';

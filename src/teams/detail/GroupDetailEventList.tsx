@@ -2,7 +2,7 @@ import { useNavigation, StackActions } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type ViewProps } from 'react-native';
 
 import { AppSettings } from '../../core/config';
-import { SortFunctions } from '../../core/media';
+import { SortFunctions } from '../../core/util';
 import { hasRole, type Event, type Team, type User } from '../../core/services';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';

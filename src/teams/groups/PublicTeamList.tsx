@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { AppSettings } from '../../core/config';
 import { createPublicTeamsFilterDefinition } from '../../core/filters';
 import { Logger } from '../../core/log';
-import { SortFunctions } from '../../core/media';
+import { SortFunctions } from '../../core/util';
 import { TeamsObservable, getTeamsByQuery, loadSports, type Team, type TeamQuery } from '../../core/services';
 import type { ScreenNavigator } from '../../controls';
 import { ExtendedList, FilterController, type FilterRecord, type ListListeners, type RenderListItem } from '../../events';

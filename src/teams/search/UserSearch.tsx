@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 
 import { createUserFilterDefinition } from '../../core/filters';
 import { Logger } from '../../core/log';
-import { SortFunctions } from '../../core/media';
+import { SortFunctions } from '../../core/util';
 import { calculateDistance, getLocation, getSportByAny, getUserTeams, loadSports, loadUsers, type User, type UserQuery } from '../../core/services';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';

@@ -34,8 +34,13 @@ export interface PushService {
   unregisterPushClickedHandler(key: string): boolean;
 }
 
+/** The ids of a stored list; anything else stored there counts as none. */
+function storedIds(stored: unknown): string[] {
+  return Array.isArray(stored) ? stored.filter((entry): entry is string => typeof entry === 'string') : [];
+}
+
 function idList(stored: unknown, id: string): string[] {
-  const list = Array.isArray(stored) ? stored.filter((entry): entry is string => typeof entry === 'string') : [];
+  const list = storedIds(stored);
   return list.includes(id) ? list : [...list, id];
 }
 
@@ -89,7 +94,7 @@ export function createPushService(deps: PushServiceDeps): PushService {
   function markSeen(record: PersistenceService<string[]>, toShow: (ids: string[]) => AppAction, id: string, store: StoreLike): Promise<void> {
     return inTurn(record, async () => {
       const stored = await record.load();
-      const list = Array.isArray(stored) ? stored.filter((entry): entry is string => typeof entry === 'string') : [];
+      const list = storedIds(stored);
       const remaining = list.filter((entry) => entry !== id);
       if (remaining.length !== list.length) await record.save(remaining);
       store.dispatch(toShow(remaining));
@@ -122,7 +127,7 @@ export function createPushService(deps: PushServiceDeps): PushService {
     const show = (record: PersistenceService<string[]>, action: (ids: string[]) => AppAction) =>
       inTurn(record, async () => {
         const stored = await record.load();
-        const list = Array.isArray(stored) ? stored.filter((id): id is string => typeof id === 'string') : [];
+        const list = storedIds(stored);
         deps.store.dispatch(action(list));
       });
     show(deps.lists.EventNotif, deps.eventsToShowNotifications).catch((e) => log.warn('Could not load the unseen events', e));
