@@ -30,7 +30,7 @@ const DETAIL_OF = { Events: 'EventDetailScreen', Groups: 'GroupDetailScreen' } a
 const LIST_OF = { Events: 'EventsScreen', Groups: 'GroupScreen' } as const;
 
 /** The state a linked path opens: the tab, and the detail over the tab's list when the path has an id. */
-export function stateForTarget(target: LinkTarget, idParam = true): PartialState<NavigationState> {
+function stateForTarget(target: LinkTarget): PartialState<NavigationState> {
   const tabState = target.screen
     ? {
         index: 1,
@@ -38,7 +38,7 @@ export function stateForTarget(target: LinkTarget, idParam = true): PartialState
           { name: LIST_OF[target.tab] },
           {
             name: target.screen,
-            params: idParam ? { id: Object.values(target.params ?? {})[0]?._id } : target.params,
+            params: { id: Object.values(target.params ?? {})[0]?._id },
           },
         ],
       }
