@@ -10,8 +10,8 @@ import { iconNamesIn, missingIcons } from './iconNames';
 
 const ROOT = join(__dirname, '..', '..');
 const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
-export const SUBSET_FILE = join(ROOT, 'generated/icons/MaterialCommunityIcons.woff2');
-export const SUBSET_GLYPH_MAP = join(ROOT, 'generated/icons/MaterialCommunityIcons.glyphmap.json');
+const SUBSET_FILE = join(ROOT, 'generated/icons/MaterialCommunityIcons.woff2');
+const SUBSET_GLYPH_MAP = join(ROOT, 'generated/icons/MaterialCommunityIcons.glyphmap.json');
 
 async function main(): Promise<void> {
   const glyphMap = (font: string) => JSON.parse(readFileSync(join(VENDOR, `glyphmaps/${font}.json`), 'utf8')) as Record<string, number>;
@@ -38,7 +38,6 @@ async function main(): Promise<void> {
   const subset = await subsetFont(font, text, { targetFormat: 'woff2' });
   mkdirSync(dirname(SUBSET_FILE), { recursive: true });
   writeFileSync(SUBSET_FILE, subset);
-  writeFileSync(SUBSET_FILE.replace(/\.woff2$/, '.json'), JSON.stringify(names, null, 1) + '\n');
   // The glyph map that goes with the subset: the full map alone is ~190 KB of script
   // in the first page, for names the subset font cannot draw anyway.
   const subsetMap = Object.fromEntries(names.map((name) => [name, glyphs[name]]));
