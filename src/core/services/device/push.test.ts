@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import webPush, { pushTestControls } from '../../../platform/push/index.web';
 import { PersistenceService } from '../../persistence';
-import { action, createAppStore, type AppStore } from '../../store';
+import { action, createAppStore, type AppStore, type RootState } from '../../store';
 import { idSegment } from '../pathSegment';
 import { createPushService, type PushServiceDeps } from './push';
 
@@ -251,26 +251,18 @@ describe('updateNotifications', () => {
   });
 });
 
-describe('an event seen on its detail screen', () => {
-  it('leaves the unseen list and its record, while a message arriving meanwhile keeps its id', async () => {
+describe('an event or team seen on its own screen', () => {
+  it.each([
+    ['an event', 'EventNotif', 'markEventSeen', { event: eventText('x3') }, (state: RootState) => state.events.notificationEvent],
+    ['a team', 'TeamNotif', 'markTeamSeen', { group: teamText('x3') }, (state: RootState) => state.teams.teamsNotified],
+  ] as const)('%s leaves the unseen list and its record, while a message arriving meanwhile keeps its id', async (_case, list, mark, message, shown) => {
     const { service, store, lists } = setup();
-    await lists.EventNotif.save(['e1', 'e2']);
-    const seen = service.markEventSeen('e1', store);
-    service.updateNotifications({ event: eventText('e3') }, store);
+    await lists[list].save(['x1', 'x2']);
+    const seen = service[mark]('x1', store);
+    service.updateNotifications(message, store);
     await seen;
     await settle();
-    expect(await lists.EventNotif.load()).toEqual(['e2', 'e3']);
-    expect(store.getState().events.notificationEvent).toEqual(['e2', 'e3']);
-  });
-
-  it('works the same for a team seen on its page', async () => {
-    const { service, store, lists } = setup();
-    await lists.TeamNotif.save(['t1', 't2']);
-    const seen = service.markTeamSeen('t1', store);
-    service.updateNotifications({ group: teamText('t3') }, store);
-    await seen;
-    await settle();
-    expect(await lists.TeamNotif.load()).toEqual(['t2', 't3']);
-    expect(store.getState().teams.teamsNotified).toEqual(['t2', 't3']);
+    expect(await lists[list].load()).toEqual(['x2', 'x3']);
+    expect(shown(store.getState())).toEqual(['x2', 'x3']);
   });
 });
