@@ -46,8 +46,10 @@ export function inlineScriptHashes(html: string): string[] {
   // `<script>` elements without `src`; a script's text ends at the first `</script`
   const tag = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
   for (let m = tag.exec(html); m; m = tag.exec(html)) {
-    if (/\bsrc\s*=/i.test(m[1])) continue;
-    out.add(`'sha256-${createHash('sha256').update(m[2], 'utf8').digest('base64')}'`);
+    if (/(?:^|\s)src\s*=/i.test(m[1])) continue;
+    // the browser hashes the text after its parser made every line end a bare LF
+    const text = m[2].replace(/\r\n?/g, '\n');
+    out.add(`'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
   }
   return [...out];
 }

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { inlineScriptHashes } from '../headers';
 import type { StandIn } from '../server';
 import { standIn } from './support';
 
@@ -22,6 +23,20 @@ function directives(policy: string | null): Map<string, string[]> {
   }
   return out;
 }
+
+describe('inline script hashes', () => {
+  const hash = (text: string): string => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  const cases: [string, string, string[]][] = [
+    ['a script of the page', '<script>boot()</script>', [hash('boot()')]],
+    ['a module with attributes', '<script type="module" data-src="x">go()</script>', [hash('go()')]],
+    ['a loaded script is no inline one', '<script src="/a.js"></script><script defer src=/b.js></script>', []],
+    ['line ends as the browser reads them', '<script>a()\r\nb()\rc()</script>', [hash('a()\nb()\nc()')]],
+    ['the same script twice, once', '<script>x()</script><SCRIPT>x()</SCRIPT >', [hash('x()')]],
+  ];
+  for (const [name, html, expected] of cases) {
+    it(name, () => assert.deepEqual(inlineScriptHashes(html), expected));
+  }
+});
 
 describe('security headers', () => {
   let server: StandIn;
