@@ -4,7 +4,9 @@ import { Tokens } from './auth';
 import { Clock, Db, type EventDoc, type GroupDoc, type UserDoc } from './db';
 import { EventIndex } from './eventFind';
 import { Faults, type FaultRule } from './faults';
+import { CspReports, NO_HOSTS, type BrowserHosts } from './headers';
 import { seed } from './fixtures/seed';
+import { DEFAULT_OBJECT_LIMITS, type ObjectLimits } from './objects';
 import { Views } from './records';
 import { SignInLimit } from './signInLimit';
 import type { StorageKeys } from './storage';
@@ -27,6 +29,10 @@ export interface StandInOptions {
   /** new password accounts must confirm their address before the next sign-in */
   requireActivation: boolean;
   storage: StorageKeys;
+  /** how much the object storage holds in all and per object */
+  objectLimits: ObjectLimits;
+  /** hosts beyond our own origin that the browser build's settings point to; its pages may load from them */
+  browserHosts: BrowserHosts;
   placesKey: string;
   /** scheme of the web pages' links back into the app */
   deeplinkPrefix: string;
@@ -55,6 +61,8 @@ export const DEFAULTS: Omit<StandInOptions, 'log'> = {
   requireActivation: false,
   // the app's own placeholder settings, so a build without keys talks to the stand-in as is
   storage: { accessKey: 'REPLACE_AT_BUILD_TIME', secretKey: 'REPLACE_AT_BUILD_TIME', bucket: 'sports' },
+  objectLimits: DEFAULT_OBJECT_LIMITS,
+  browserHosts: NO_HOSTS,
   placesKey: 'REPLACE_AT_BUILD_TIME',
   deeplinkPrefix: 'velmora',
   demoPassword: 'velmora-demo',
@@ -71,6 +79,8 @@ export class App {
   readonly views: Views;
   readonly faults: Faults;
   readonly signInLimit: SignInLimit;
+  /** test mode: what the pages' policy blocked */
+  readonly cspReports = new CspReports((line) => console.error(line));
   index: EventIndex;
   origin = '';
 
@@ -133,6 +143,8 @@ export class App {
     const fresh = new Db(this.clock, this.db.tokenSecret);
     await seed(fresh, { events: this.opts.events, eventsNear: this.opts.eventsNear, now: this.opts.seedNow ?? this.clock.now(), demoPassword: this.opts.demoPassword });
     if (reseeding) {
+      // uploads are demo data too: a reset starts without them
+      this.store.objects.clear();
       // The ids are fixed, so an app may still cache the records this reset replaces:
       // the reseeded ones must read as newer than anything handed out before.
       for (const r of [...fresh.users.values(), ...fresh.events.values(), ...fresh.groups.values()]) r.updatedAt = this.clock.tick();

@@ -114,15 +114,6 @@ export interface DeviceDoc {
   updatedAt: string;
 }
 
-export interface StoredObject {
-  contentType: string;
-  acl: string;
-  etag: string;
-  /** base64, so the stored record stays plain JSON */
-  data: string;
-  updatedAt: string;
-}
-
 /** Mails the stand-in would have sent and feedback it received; visible to tests only. */
 export interface OutboxEntry {
   kind: 'email-confirmation' | 'password-reset' | 'feedback' | 'report' | 'invitation';
@@ -158,7 +149,7 @@ export function newId(): string {
 }
 
 /** The kinds of records kept in the store, one table row per record. */
-export type Kind = 'user' | 'sport' | 'event' | 'group' | 'conversation' | 'device' | 'object' | 'invitation';
+export type Kind = 'user' | 'sport' | 'event' | 'group' | 'conversation' | 'device' | 'invitation';
 
 /**
  * A map of one kind of record that notes every key it sets or deletes, so the changes of a
@@ -222,7 +213,6 @@ export class Db {
   readonly conversations = this.table<MessageDoc[]>('conversation');
   /** by `deviceUniqueId` */
   readonly devices = this.table<DeviceDoc>('device');
-  readonly objects = this.table<StoredObject>('object');
   readonly invitations = this.table<Invitations>('invitation');
   outbox: OutboxEntry[] = [];
   /** Called after every change of an event; the event index listens. */
@@ -240,7 +230,7 @@ export class Db {
   }
 
   tables(): Table<unknown>[] {
-    return [this.users, this.sports, this.events, this.groups, this.conversations, this.devices, this.objects, this.invitations] as Table<unknown>[];
+    return [this.users, this.sports, this.events, this.groups, this.conversations, this.devices, this.invitations] as Table<unknown>[];
   }
 
   /** The changes not yet written, by kind; `forget` drops them once written or reverted. */

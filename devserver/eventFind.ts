@@ -1,6 +1,6 @@
 import type { Db, EventDoc } from './db';
 import { distanceKm, KM_PER_DEGREE, localTime, nextWeeklyOccurrence } from './geo';
-import { badRequest, clampPage, dateValue, idOf, isRecord, lngLat, num, sortField, type Json } from './http';
+import { badRequest, clampPage, dateValue, ID_LIST_LIMIT, idOf, isRecord, limitList, lngLat, num, sortField, type Json } from './http';
 
 /** What the search needs of an event, worked out once per change instead of once per search. */
 interface Row {
@@ -69,13 +69,15 @@ function minuteOfDay(value: unknown, field: string): number | undefined {
 
 function textList(value: unknown, field: string): (string | null)[] | undefined {
   if (value === undefined) return undefined;
+  limitList(value, field);
   if (!Array.isArray(value) || !value.every((v) => v === null || typeof v === 'string')) throw badRequest(`${field} must be a list`, { field });
   return value as (string | null)[];
 }
 
-function idSet(value: unknown, field: string): Set<string> | undefined {
+function idSet(value: unknown, field: string, max?: number): Set<string> | undefined {
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw badRequest(`${field} must be a list`, { field });
+  limitList(value, field, max);
   const ids = value.map(idOf).filter((v): v is string => v !== undefined);
   return ids.length > 0 ? new Set(ids) : undefined;
 }
@@ -83,12 +85,12 @@ function idSet(value: unknown, field: string): Set<string> | undefined {
 export function parseFindBody(body: Json): FindQuery {
   const coordinates = body.coordinates === undefined ? undefined : lngLat(body.coordinates);
   if (body.coordinates !== undefined && !coordinates) throw badRequest('coordinates must be [longitude, latitude]', { field: 'coordinates' });
-  const weekdays = body.weekdays === undefined || body.weekdays === null ? undefined : body.weekdays;
+  const weekdays = body.weekdays === undefined || body.weekdays === null ? undefined : limitList(body.weekdays, 'weekdays');
   if (weekdays !== undefined && (!Array.isArray(weekdays) || !weekdays.every((d) => Number.isInteger(d) && d >= 1 && d <= 7))) {
     throw badRequest('weekdays must be day numbers 1 to 7', { field: 'weekdays' });
   }
   const orderBy = isRecord(body.orderBy) ? body.orderBy : {};
-  const groups = body.groups === null ? null : idSet(body.groups, 'groups');
+  const groups = body.groups === null ? null : idSet(body.groups, 'groups', ID_LIST_LIMIT);
   return {
     coordinates,
     distance: num(body.distance) && (body.distance as number) > 0 ? (body.distance as number) : undefined,
@@ -99,7 +101,7 @@ export function parseFindBody(body: Json): FindQuery {
     endMinute: minuteOfDay(body.endTime, 'endTime'),
     sports: idSet(body.sports, 'sports'),
     ageGroups: idSet(body.ageGroups, 'ageGroups'),
-    participants: idSet(body.participants, 'participants'),
+    participants: idSet(body.participants, 'participants', ID_LIST_LIMIT),
     status: textList(body.status, 'status'),
     accessType: textList(body.accessType, 'accessType'),
     online: typeof body.online === 'boolean' ? body.online : undefined,

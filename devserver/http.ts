@@ -76,11 +76,36 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/** No record the app sends nests nearly this deep; deeper bodies are refused before they are parsed. */
+export const JSON_DEPTH_LIMIT = 64;
+
+/**
+ * Whether JSON text nests arrays and objects deeper than `limit`. One pass that stops at
+ * the first level too many; brackets inside strings do not count.
+ */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1; // a backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (c === 0x7d || c === 0x5d) depth -= 1;
+  }
+  return false;
+}
+
 /** An empty body is no body (the app sends DELETE and GET with the JSON content type and nothing after it). */
 export function parseJsonBody(raw: Buffer): unknown {
   if (raw.length === 0) return undefined;
   const text = raw.toString('utf8');
   if (text.trim() === '') return undefined;
+  if (nestsDeeperThan(text, JSON_DEPTH_LIMIT)) throw badRequest(`Request body nests deeper than ${JSON_DEPTH_LIMIT} levels`);
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -89,6 +114,23 @@ export function parseJsonBody(raw: Buffer): unknown {
 }
 
 export type Json = Record<string, unknown>;
+
+/** Lists of choices (sports, age groups, weekdays, states) hold at most this many entries. */
+export const LIST_LIMIT = 100;
+/** Lists of people or teams hold at most this many. */
+export const ID_LIST_LIMIT = 1000;
+
+/** Refuses a list of more than `max` entries with 400 naming the field; anything else passes unchanged. */
+export function limitList<T>(value: T, field: string, max = LIST_LIMIT): T {
+  if (Array.isArray(value) && value.length > max) throw badRequest(`${field} holds more than ${max} entries`, { field });
+  return value;
+}
+
+/** A list of at most `max` entries; 400 naming the field for anything else. */
+export function boundedList(value: unknown, field: string, max = LIST_LIMIT): unknown[] {
+  if (!Array.isArray(value)) throw badRequest(`${field} must be a list`, { field });
+  return limitList(value, field, max);
+}
 
 export function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

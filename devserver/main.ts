@@ -3,9 +3,11 @@ import { parseArgs } from 'node:util';
 
 import { DEFAULTS } from './app';
 import { parseFaultText } from './faults';
+import { originsOf } from './headers';
 import { startStandIn } from './server';
 
 const env = process.env;
+const MB = 1024 * 1024;
 const usage = `Usage: tsx devserver/main.ts [options]
   --port N               port on 127.0.0.1 (default $PORT or 8080; 0 picks a free one)
   --dist DIR             browser build to serve (default ./dist)
@@ -16,11 +18,15 @@ const usage = `Usage: tsx devserver/main.ts [options]
   --require-activation   new password accounts must confirm their address
   --events N             number of seeded demo events (default 200)
   --events-near LAT,LNG  lay every seeded event on site, public, in the next 30 days within 5 km of the point
+  --storage-quota MB     what the object storage holds in all (default 512)
+  --object-limit MB      the largest object it takes (default 10)
   --latency MS           delay every request
   --fault RULE           inject a failure, repeatable: "[METHOD ]PATH=latency:MS|status:CODE|non-json[:CODE]|drop"
   --quiet                no request log
 Keys come from the environment: S3_ACCESS_KEY, S3_SECRET_ACCESS_KEY, S3_BUCKET_NAME, PLACES_API_KEY,
-DEEPLINK_PREFIX, STANDIN_TOKEN_SECRET, STANDIN_DEMO_PASSWORD.`;
+DEEPLINK_PREFIX, STANDIN_TOKEN_SECRET, STANDIN_DEMO_PASSWORD. The browser build's address settings
+(SERVER_URL, IMAGE_URL, S3_HOST, PLACES_API_URL, MAP_TILE_URL, VIDEO_CALL_URL, COCKPIT_START_URL, ...)
+name the other hosts its pages may load from.`;
 
 /** An http(s) origin without path, query or credentials. */
 function publicUrl(value: string): string {
@@ -48,6 +54,8 @@ function main(): void {
       'require-activation': { type: 'boolean', default: false },
       events: { type: 'string' },
       'events-near': { type: 'string' },
+      'storage-quota': { type: 'string' },
+      'object-limit': { type: 'string' },
       latency: { type: 'string' },
       fault: { type: 'string', multiple: true, default: [] },
       quiet: { type: 'boolean', default: false },
@@ -85,11 +93,21 @@ function main(): void {
     events: number(values.events, 'events', DEFAULTS.events),
     eventsNear: point(values['events-near']),
     latencyMs: number(values.latency, 'latency', 0),
+    objectLimits: {
+      totalBytes: number(values['storage-quota'], 'storage-quota', DEFAULTS.objectLimits.totalBytes / MB) * MB,
+      objectBytes: number(values['object-limit'], 'object-limit', DEFAULTS.objectLimits.objectBytes / MB) * MB,
+    },
     faults: (values.fault ?? []).map(parseFaultText),
     storage: {
       accessKey: env.S3_ACCESS_KEY || DEFAULTS.storage.accessKey,
       secretKey: env.S3_SECRET_ACCESS_KEY || DEFAULTS.storage.secretKey,
       bucket: env.S3_BUCKET_NAME || DEFAULTS.storage.bucket,
+    },
+    // the same settings the browser build reads: what they point to outside our origin, its pages may load
+    browserHosts: {
+      images: originsOf([env.MAP_TILE_URL, env.IMAGE_URL, env.S3_HOST, env.SERVER_URL]),
+      connect: originsOf([env.SERVER_URL, env.PLACES_API_URL, env.S3_HOST, env.IMAGE_URL]),
+      frames: originsOf([env.SERVER_URL, env.VIDEO_CALL_URL, env.COCKPIT_START_URL, env.SLEEP_SURVEY_URL, env.URL_TERMS_OF_USE, env.URL_PRIVACY, env.URL_IMPRINT]),
     },
     placesKey: env.PLACES_API_KEY || DEFAULTS.placesKey,
     deeplinkPrefix: env.DEEPLINK_PREFIX || DEFAULTS.deeplinkPrefix,

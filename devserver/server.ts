@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { App, DEFAULTS, type StandInOptions } from './app';
 import { bearer } from './auth';
 import type { UserDoc } from './db';
+import { CSP_REPORT_PATH, inlineScriptHashes, pagePolicy, requestHost, setBaseHeaders, type PageKind } from './headers';
 import { HttpError, parseJsonBody, readBody, sendError, sendHtml, sendJson } from './http';
 import { assetPicture } from './images';
 import { callRoomOf, callRoomPage } from './callRoom';
@@ -53,6 +54,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
   if (opts.testMode) testRoutes(router);
 
   const server = createServer((req, res) => {
+    setBaseHeaders(res);
     const started = performance.now();
     res.on('finish', () => opts.log(`${req.method} ${(req.url ?? '/').split('?')[0]} ${res.statusCode} ${(performance.now() - started).toFixed(1)}ms`));
     handle(app, router, req, res).catch((e: unknown) => {
@@ -133,7 +135,7 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
     }
   }
 
-  if (await handleStorage(req, res, app.db, opts.storage, app.clock.now(), () => app.commit())) return;
+  if (await handleStorage(req, res, app.store.objects, opts.storage, opts.objectLimits, app.clock.now())) return;
 
   const found = router.match(method, path);
   if (found) {
@@ -151,15 +153,15 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
       return;
     }
     const legal = legalPage(path);
-    if (legal) return sendHtml(res, 200, legal);
+    if (legal) return sendPage(app, req, res, legal);
     const links = opts.testMode && path.startsWith('/health/module/') ? pickTestLinks(app.db.events.values(), app.db.groups.values()) : undefined;
     const health = healthPage(path, url.searchParams, opts.deeplinkPrefix, links);
     if (health && 'html' in health) {
       res.setHeader('Cache-Control', 'no-store');
-      return sendHtml(res, 200, health.html);
+      return sendPage(app, req, res, health.html);
     }
     const room = callRoomOf(path);
-    if (room !== undefined) return sendHtml(res, 200, callRoomPage(room));
+    if (room !== undefined) return sendPage(app, req, res, callRoomPage(room), 'call');
   }
   if (method === 'POST' && path === '/health/survey-complete') {
     const form = new URLSearchParams((await readBody(req, 64 * 1024)).toString('utf8'));
@@ -167,11 +169,27 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
     const recorded = done !== undefined && 'complete' in done && completeSurvey(app, done.complete);
     app.commit();
     res.setHeader('Cache-Control', 'no-store');
-    return sendHtml(res, 200, surveyDonePage(opts.deeplinkPrefix, recorded));
+    return sendPage(app, req, res, surveyDonePage(opts.deeplinkPrefix, recorded));
   }
 
-  if (!path.startsWith('/api/') && opts.dist && (await serveStatic(opts.dist, req, res, path))) return;
+  const appPolicy = (scriptHashes: string[]): string =>
+    pagePolicy({ kind: 'app', scriptHashes, origin: app.origin, hosts: opts.browserHosts, reportUri: opts.testMode ? CSP_REPORT_PATH : undefined });
+  if (!path.startsWith('/api/') && opts.dist && (await serveStatic(opts.dist, req, res, path, appPolicy))) return;
   sendError(res, new HttpError(404, 'Resource Not found'));
+}
+
+/** A page of ours, with the policy of its kind and its own inline scripts. */
+function sendPage(app: App, req: IncomingMessage, res: ServerResponse, html: string, kind: PageKind = 'page'): void {
+  const policy = pagePolicy({
+    kind,
+    scriptHashes: inlineScriptHashes(html),
+    origin: app.origin,
+    host: requestHost(req),
+    hosts: app.opts.browserHosts,
+    reportUri: app.opts.testMode ? CSP_REPORT_PATH : undefined,
+  });
+  res.setHeader('Content-Security-Policy', policy);
+  sendHtml(res, 200, html);
 }
 
 function decodesCleanly(path: string): boolean {

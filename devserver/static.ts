@@ -5,6 +5,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import { inlineScriptHashes } from './headers';
+
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
@@ -40,6 +42,8 @@ interface Prepared {
   etag: string;
   lastModified: string;
   identity: Buffer;
+  /** of a page: its inline scripts as CSP hash sources, worked out once with the file */
+  scriptHashes?: string[];
   /** compressed forms, only where they are smaller */
   br?: Buffer;
   gzip?: Buffer;
@@ -60,6 +64,7 @@ async function prepare(file: string, mtimeMs: number, size: number): Promise<Pre
     etag: `W/"${createHash('sha1').update(identity).digest('base64url')}"`,
     lastModified: new Date(Math.floor(mtimeMs / 1000) * 1000).toUTCString(),
     identity,
+    ...(ext === '.html' ? { scriptHashes: inlineScriptHashes(identity.toString('utf8')) } : {}),
   };
   if (COMPRESSIBLE.has(ext) && identity.length > 256) {
     const [br, gz] = await Promise.all([
@@ -140,8 +145,16 @@ function notModified(req: IncomingMessage, file: Prepared): boolean {
  * Serves files below `root`; unknown paths without an extension get index.html,
  * so the single-page app can handle its own routes. Answers false when it did not
  * handle the request. `path` is the request's path, already checked to decode.
+ * A page of the build is sent with the Content-Security-Policy `pagePolicy` gives for its
+ * inline scripts.
  */
-export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> {
+export async function serveStatic(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  pagePolicy?: (scriptHashes: string[]) => string,
+): Promise<boolean> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const base = resolve(root);
   const urlPath = decodeURIComponent(path);
@@ -163,6 +176,7 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     'Last-Modified': found.lastModified,
   };
   if (found.br || found.gzip) headers.Vary = 'Accept-Encoding';
+  if (found.scriptHashes && pagePolicy) headers['Content-Security-Policy'] = pagePolicy(found.scriptHashes);
   if (notModified(req, found)) {
     res.writeHead(304, headers);
     res.end();

@@ -1,8 +1,9 @@
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { Db } from './db';
-import { readBody } from './http';
+import { OBJECT_POLICY } from './headers';
+import { HttpError, readBody } from './http';
+import type { ObjectLimits, ObjectStore } from './objects';
 
 export interface StorageKeys {
   accessKey: string;
@@ -10,7 +11,6 @@ export interface StorageKeys {
   bucket: string;
 }
 
-const OBJECT_LIMIT = 10 * 1024 * 1024;
 /**
  * The app's storage key may write pictures under these folders and nothing else, one object
  * name per team or user; a real deployment's key needs the same scope.
@@ -18,20 +18,22 @@ const OBJECT_LIMIT = 10 * 1024 * 1024;
 const UPLOAD_SCOPE = /^(?:TeamsPhotos|ProfileImages)\/[^/]+$/;
 const SKEW_MS = 15 * 60_000;
 
-const CONTENT_TYPES: Record<string, string> = {
+/**
+ * The pictures the app uploads, by extension. Nothing else is ever served as what it
+ * claims to be: an SVG, a page or a script would run on our origin.
+ */
+const PICTURE_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   png: 'image/png',
-  gif: 'image/gif',
-  bmp: 'image/bmp',
+  heic: 'image/heic',
   webp: 'image/webp',
-  svg: 'image/svg+xml',
 };
 
-/** Served by the object's extension, whatever the upload claimed, so a picture always shows as a picture. */
-export function contentTypeOf(key: string): string {
+/** Served by the object's extension, whatever the upload claimed; undefined for anything but a picture. */
+export function pictureTypeOf(key: string): string | undefined {
   const ext = /\.([a-z0-9]+)$/i.exec(key)?.[1]?.toLowerCase() ?? '';
-  return CONTENT_TYPES[ext] ?? 'application/octet-stream';
+  return Object.hasOwn(PICTURE_TYPES, ext) ? PICTURE_TYPES[ext] : undefined;
 }
 
 function s3Error(res: ServerResponse, status: number, code: string, message: string): void {
@@ -126,14 +128,17 @@ function objectKey(rawPath: string, bucket: string): string | undefined {
   return key;
 }
 
-/** Path-style object storage: signed PUT, public GET. Answers false when the request is not for the bucket. */
+/**
+ * Path-style object storage: signed PUT, public GET. Answers false when the request is not
+ * for the bucket. Objects go straight to the database, within the limits.
+ */
 export async function handleStorage(
   req: IncomingMessage,
   res: ServerResponse,
-  db: Db,
+  objects: ObjectStore,
   keys: StorageKeys,
+  limits: ObjectLimits,
   now: number,
-  commit: () => void,
 ): Promise<boolean> {
   const url = new URL(req.url ?? '/', 'http://x');
   const rawPath = (req.url ?? '/').split('?')[0];
@@ -155,9 +160,10 @@ export async function handleStorage(
   if (method === 'PUT') {
     let body: Buffer;
     try {
-      body = await readBody(req, OBJECT_LIMIT);
-    } catch {
-      s3Error(res, 400, 'EntityTooLarge', 'Object too large');
+      body = await readBody(req, limits.objectBytes);
+    } catch (e) {
+      if (!(e instanceof HttpError) || e.status !== 413) throw e;
+      s3Error(res, 400, 'EntityTooLarge', `Your proposed upload exceeds the maximum allowed object size of ${limits.objectBytes} bytes`);
       return true;
     }
     const declared = String(req.headers['x-amz-content-sha256'] ?? '');
@@ -176,20 +182,17 @@ export async function handleStorage(
       return true;
     }
     const etag = `"${createHash('md5').update(body).digest('hex')}"`;
-    db.objects.set(key, {
-      contentType: contentTypeOf(key),
-      acl: String(req.headers['x-amz-acl'] ?? 'private'),
-      etag,
-      data: body.toString('base64'),
-      updatedAt: new Date(now).toISOString(),
-    });
-    commit();
+    const acl = String(req.headers['x-amz-acl'] ?? 'private');
+    if (!objects.put(key, { acl, etag, updatedAt: new Date(now).toISOString() }, body, limits.totalBytes)) {
+      s3Error(res, 403, 'QuotaExceeded', 'The storage quota is used up');
+      return true;
+    }
     res.writeHead(200, { ETag: etag, 'Content-Length': 0 });
     res.end();
     return true;
   }
 
-  const stored = db.objects.get(key);
+  const stored = objects.get(key);
   if (!stored) {
     s3Error(res, 404, 'NoSuchKey', 'The specified key does not exist');
     return true;
@@ -198,8 +201,18 @@ export async function handleStorage(
     s3Error(res, 403, 'AccessDenied', 'Access Denied');
     return true;
   }
-  const data = Buffer.from(stored.data, 'base64');
-  res.writeHead(200, { 'Content-Type': stored.contentType, 'Content-Length': data.length, ETag: stored.etag, 'Last-Modified': new Date(stored.updatedAt).toUTCString() });
-  res.end(method === 'HEAD' ? undefined : data);
+  const data = method === 'HEAD' ? undefined : objects.bytes(key);
+  const type = pictureTypeOf(key);
+  res.writeHead(200, {
+    // anything but a picture is a download, in a sandbox should it be opened anyway
+    'Content-Type': type ?? 'application/octet-stream',
+    ...(type ? {} : { 'Content-Disposition': 'attachment' }),
+    'Content-Security-Policy': OBJECT_POLICY,
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Length': stored.size,
+    ETag: stored.etag,
+    'Last-Modified': new Date(stored.updatedAt).toUTCString(),
+  });
+  res.end(data);
   return true;
 }

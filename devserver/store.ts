@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import type { Db, Kind, Table } from './db';
+import { moveRecordObjects, ObjectStore } from './objects';
 
 /** Raised when the database file cannot be used; the message says what to do. */
 export class StoreError extends Error {}
@@ -9,14 +10,16 @@ export class StoreError extends Error {}
  * The schema's version, kept in SQLite's `user_version`. Raise it with every change of the
  * tables below and add the step from the previous version to `MIGRATIONS`.
  */
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
-const MIGRATIONS: Record<number, string> = {
+const MIGRATIONS: Record<number, string | ((sql: Database.Database) => void)> = {
   // one row per record, the record as the JSON the routes answer; settings such as the token key in `meta`
   1: `
     CREATE TABLE records (kind TEXT NOT NULL, id TEXT NOT NULL, doc TEXT NOT NULL, PRIMARY KEY (kind, id)) WITHOUT ROWID;
     CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
   `,
+  // uploaded objects as blobs in a table of their own, no longer base64 inside records rows
+  2: moveRecordObjects,
 };
 
 interface Row {
@@ -39,6 +42,8 @@ export class Store {
   private readonly readAll: Database.Statement<[], Row>;
   private readonly getMeta: Database.Statement<[string], { value: string }>;
   private readonly setMeta: Database.Statement<[string, string]>;
+  /** uploaded objects, written by the storage routes directly */
+  readonly objects: ObjectStore;
 
   constructor(readonly file?: string) {
     try {
@@ -61,13 +66,18 @@ export class Store {
     this.readAll = this.sql.prepare('SELECT kind, id, doc FROM records');
     this.getMeta = this.sql.prepare('SELECT value FROM meta WHERE key = ?');
     this.setMeta = this.sql.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value');
+    this.objects = new ObjectStore(this.sql);
   }
 
   private migrate(): void {
     const version = this.sql.pragma('user_version', { simple: true }) as number;
     if (version > SCHEMA_VERSION) throw new StoreError(`${this.file} was written by a newer stand-in (schema ${version}, this one knows ${SCHEMA_VERSION})`);
     this.sql.transaction(() => {
-      for (let v = version + 1; v <= SCHEMA_VERSION; v += 1) this.sql.exec(MIGRATIONS[v]);
+      for (let v = version + 1; v <= SCHEMA_VERSION; v += 1) {
+        const step = MIGRATIONS[v];
+        if (typeof step === 'string') this.sql.exec(step);
+        else step(this.sql);
+      }
       this.sql.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
   }

@@ -2,7 +2,7 @@ import { checkPassword, hashPassword, unauthorized, bearer } from '../auth';
 import { newId, providerField, type Interest, type Provider, type UserDoc } from '../db';
 import { fold } from '../eventFind';
 import { distanceKm } from '../geo';
-import { asRecord, badRequest, clampPage, dateValue, EARLIEST_DATE, forbidden, HttpError, idOf, isRecord, LATEST_DATE, lngLat, num, sortField, text, type Json } from '../http';
+import { asRecord, badRequest, boundedList, clampPage, dateValue, EARLIEST_DATE, forbidden, HttpError, ID_LIST_LIMIT, idOf, isRecord, LATEST_DATE, limitList, lngLat, num, sortField, text, type Json } from '../http';
 import { ANSWERED, me, type Ctx, type Router } from '../router';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -201,9 +201,8 @@ function otherRecord(c: Ctx): unknown {
 }
 
 function interests(value: unknown, c: Ctx): Interest[] {
-  if (!Array.isArray(value)) throw badRequest('sports must be a list', { field: 'sports' });
   const out = new Map<string, Interest>();
-  for (const entry of value) {
+  for (const entry of boundedList(value, 'sports')) {
     const sport = isRecord(entry) ? idOf(entry.sport) : idOf(entry);
     if (!sport || !c.app.db.sports.has(sport)) continue;
     const level = isRecord(entry) ? num(entry.level) : undefined;
@@ -246,7 +245,7 @@ function applyProfile(user: UserDoc, body: Json, c: Ctx): void {
   }
   if ('profileUpdateReminding' in body && isRecord(body.profileUpdateReminding)) {
     const r = body.profileUpdateReminding;
-    const types = Array.isArray(r.typesToAskFor) ? r.typesToAskFor.filter((t) => t === 'sports' || t === 'hometown') : [];
+    const types = Array.isArray(r.typesToAskFor) ? limitList(r.typesToAskFor, 'profileUpdateReminding.typesToAskFor').filter((t) => t === 'sports' || t === 'hometown') : [];
     user.profileUpdateReminding = {
       typesToAskFor: [...new Set(types)],
       lastTypeAskedFor: r.lastTypeAskedFor === 'sports' || r.lastTypeAskedFor === 'hometown' ? r.lastTypeAskedFor : null,
@@ -313,6 +312,9 @@ function findUsers(c: Ctx): unknown {
     if (!(e.participants.includes(caller._id) || e.managers.includes(caller._id))) continue;
     for (const id of [...e.participants, ...e.managers]) known.add(id);
   }
+  limitList(body.gender, 'gender');
+  limitList(body.groups, 'groups', ID_LIST_LIMIT);
+  if (isRecord(body.sports)) limitList(body.sports.kinds, 'sports.kinds');
   const name = typeof body.name === 'string' && body.name.trim() !== '' ? fold(body.name.trim()) : undefined;
   const genders = typeof body.gender === 'string' ? [body.gender] : Array.isArray(body.gender) ? body.gender.filter((g) => typeof g === 'string') : undefined;
   const geo = isRecord(body.geolocation) ? body.geolocation : undefined;

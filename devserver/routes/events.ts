@@ -3,7 +3,7 @@ import tzlookup from '@photostructure/tz-lookup';
 import { newId, type EventDoc, type MessageDoc, type UserDoc } from '../db';
 import { parseFindBody } from '../eventFind';
 import { atLocalDate, isoToRecurring, isZone, localTime } from '../geo';
-import { asRecord, badRequest, dateValue, forbidden, HttpError, idOf, isRecord, JsonText, lngLat, notFound, text, type Json } from '../http';
+import { asRecord, badRequest, boundedList, dateValue, forbidden, HttpError, idOf, isRecord, JsonText, limitList, lngLat, notFound, text, type Json } from '../http';
 import { me, type Ctx, type Router } from '../router';
 
 const AGE_GROUPS = new Set(['BABY', 'CHILD', 'SCHOOLCHILD', 'TEEN', 'ADULT20', 'ADULT35', 'SENIOR']);
@@ -51,15 +51,19 @@ function eventFields(body: Json, c: Ctx, existing: EventDoc | undefined): Omit<E
 
   let sports = existing?.sports ?? [];
   if (has('sports') || !existing) {
-    if (!Array.isArray(body.sports)) throw badRequest('sports must be a list', { field: 'sports' });
-    sports = body.sports.map((s) => ({ sport: isRecord(s) ? idOf(s.sport) : idOf(s) })).filter((s): s is { sport: string } => !!s.sport);
-    if (sports.length === 0 || sports.some((s) => !db.sports.has(s.sport))) throw badRequest('sports must name known sports', { field: 'sports' });
+    const ids = boundedList(body.sports, 'sports')
+      .map((s) => (isRecord(s) ? idOf(s.sport) : idOf(s)))
+      .filter((id): id is string => !!id);
+    if (ids.length === 0 || ids.some((id) => !db.sports.has(id))) throw badRequest('sports must name known sports', { field: 'sports' });
+    // each sport once, the first staying the event's sport
+    sports = [...new Set(ids)].map((sport) => ({ sport }));
   }
   const accessType = has('accessType') ? body.accessType : (existing?.accessType ?? 'PUBLIC');
   if (accessType !== 'PUBLIC' && accessType !== 'PRIVATE') throw badRequest('accessType must be PUBLIC or PRIVATE', { field: 'accessType' });
 
   let ageGroups = existing?.ageGroups ?? null;
   if ('ageGroups' in body) {
+    limitList(body.ageGroups, 'ageGroups');
     if (body.ageGroups !== null && (!Array.isArray(body.ageGroups) || !body.ageGroups.every((a) => typeof a === 'string' && AGE_GROUPS.has(a)))) {
       throw badRequest('ageGroups must name age groups', { field: 'ageGroups' });
     }
@@ -71,6 +75,7 @@ function eventFields(body: Json, c: Ctx, existing: EventDoc | undefined): Omit<E
   if (body.recurring === true) recurring = [isoToRecurring(localTime(Date.parse(start), timezone).weekday)];
   else if (body.recurring === false || body.recurring === null) recurring = [];
   else if (has('recurring')) {
+    limitList(body.recurring, 'recurring');
     if (!Array.isArray(body.recurring) || !body.recurring.every((d) => Number.isInteger(d) && d >= 1 && d <= 7)) {
       throw badRequest('recurring must be a list of weekday numbers', { field: 'recurring' });
     }

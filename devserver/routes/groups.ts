@@ -1,7 +1,7 @@
 import { newId, type GroupDoc } from '../db';
 import { fold } from '../eventFind';
 import { distanceKm } from '../geo';
-import { asRecord, badRequest, clampPage, forbidden, idOf, isRecord, lngLat, notFound, num, sortField, text, type Json } from '../http';
+import { asRecord, badRequest, boundedList, clampPage, forbidden, ID_LIST_LIMIT, idOf, isRecord, limitList, lngLat, notFound, num, sortField, text, type Json } from '../http';
 import { me, type Ctx, type Router } from '../router';
 
 /** Team searches order by these public fields only; the first is the default. */
@@ -19,8 +19,7 @@ function one(c: Ctx, g: GroupDoc): unknown {
 }
 
 function sportIds(value: unknown, c: Ctx): string[] {
-  if (!Array.isArray(value)) throw badRequest('sports must be a list', { field: 'sports' });
-  return [...new Set(value.map(idOf).filter((id): id is string => !!id && c.app.db.sports.has(id)))];
+  return [...new Set(boundedList(value, 'sports').map(idOf).filter((id): id is string => !!id && c.app.db.sports.has(id)))];
 }
 
 /** Fields a manager may set; `members`, `managers` and the rest change only through their own calls. */
@@ -128,6 +127,7 @@ function invite(c: Ctx): unknown {
   if (!g.managers.includes(user._id) && !g.moderators.includes(user._id)) throw forbidden('Only managers of this team may invite');
   const body = asRecord(c.body);
   if (!Array.isArray(body.recipients) || body.recipients.length === 0) throw badRequest('recipients must be a non-empty list', { field: 'recipients' });
+  limitList(body.recipients, 'recipients', ID_LIST_LIMIT);
   const recipients = [...new Set(body.recipients.map(idOf).filter((id): id is string => !!id && !!c.app.db.activeUser(id)))];
   if (recipients.length === 0) throw badRequest('recipients names nobody known', { field: 'recipients' });
   const known = c.app.db.invitations.get(g._id) ?? [];
@@ -147,7 +147,9 @@ function my(c: Ctx): unknown {
 function find(c: Ctx): unknown {
   const body = c.body === undefined ? {} : asRecord(c.body);
   const user = me(c);
-  const accessTypes = Array.isArray(body.accessType) ? body.accessType : undefined;
+  limitList(body.members, 'members', ID_LIST_LIMIT);
+  limitList(body.sports, 'sports');
+  const accessTypes = Array.isArray(body.accessType) ? limitList(body.accessType, 'accessType') : undefined;
   const include: string[] = [];
   const exclude: string[] = [];
   if (Array.isArray(body.members)) {

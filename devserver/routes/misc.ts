@@ -1,10 +1,8 @@
 import { isProvider } from '../db';
 import { checkRule, type FaultRule } from '../faults';
+import { CSP_REPORT_PATH } from '../headers';
 import { asRecord, badRequest, idOf, isRecord, text } from '../http';
 import { me, type Ctx, type Router } from '../router';
-
-/** Reports carry the whole reported record, which can be large. */
-const REPORT_BODY_LIMIT = 8 * 1024 * 1024;
 
 function feedback(c: Ctx): unknown {
   const body = asRecord(c.body);
@@ -28,7 +26,8 @@ export function miscRoutes(r: Router): void {
   r.get('/api/ping', 'none', () => ({ ok: true }));
   r.get('/api/sport', 'none', (c) => [...c.app.db.sports.values()]);
   r.post('/api/feedback/send', 'user', feedback);
-  r.post('/api/feedback/sendReport', 'user', report, REPORT_BODY_LIMIT);
+  // a report carries the reported record as the app shows it (no pictures): the usual 1 MB
+  r.post('/api/feedback/sendReport', 'user', report);
 }
 
 /** Switches for tests; registered only when the stand-in runs in test mode. */
@@ -61,6 +60,11 @@ export function testRoutes(r: Router): void {
     return { accessToken: c.app.tokens.providerToken(provider, userId, { email: text(body, 'email'), name: text(body, 'name') }) };
   });
   r.get('/__test/outbox', 'none', (c) => c.app.db.outbox);
+  r.post(CSP_REPORT_PATH, 'none', (c) => {
+    c.app.cspReports.add(c.body);
+    return {};
+  });
+  r.get(CSP_REPORT_PATH, 'none', (c) => c.app.cspReports.list);
   r.post('/__test/reset', 'none', async (c) => {
     await c.app.seed();
     c.app.faults.rules = [];

@@ -254,12 +254,16 @@ describe('user records', () => {
     assert.equal((await api.get(`/api/user/other/${lena.id}`, clara.accessToken)).status, 404);
   });
 
-  it('takes feedback and reports, a report with a large record, and answers JSON', async () => {
+  it('takes feedback and reports of a record as the app shows it, refuses one past 1 MB, and answers JSON', async () => {
     const anna = await api.signIn('anna');
-    const bigRecord = { _id: 'e1', title: 'Gemeldet', description: 'x'.repeat(3 * 1024 * 1024) };
+    // an event with 300 participants, each the public record the app holds, with a long description
+    const person = { _id: 'u'.repeat(24), name: 'Teilnehmerin', color: '#00838F', picture: null, role: 'USER', hometown: 'Köln', description: 'd'.repeat(1000), sports: [{ sport: 's1', level: 3 }], geolocation: {} };
+    const crowded = { _id: 'e1', title: 'Gemeldet', description: 'x'.repeat(5000), participants: Array.from({ length: 300 }, () => ({ participant: person._id, ...person })) };
+    const padded = { _id: 'e2', title: 'Aufgebläht', description: 'x'.repeat(2 * 1024 * 1024) };
     const cases: [string, unknown, number][] = [
       ['/api/feedback/send', { subject: 'Lob', body: 'Tolle App' }, 200],
-      ['/api/feedback/sendReport', { body: 'Unpassend', reportedObject: bigRecord, reportedObjectType: 'event' }, 200],
+      ['/api/feedback/sendReport', { body: 'Unpassend', reportedObject: crowded, reportedObjectType: 'event' }, 200],
+      ['/api/feedback/sendReport', { body: 'Unpassend', reportedObject: padded, reportedObjectType: 'event' }, 413],
       ['/api/feedback/send', { subject: 'Ohne Text' }, 400],
     ];
     for (const [path, body, status] of cases) {

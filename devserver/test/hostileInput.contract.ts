@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { StandIn } from '../server';
-import { client, DEMO_PASSWORD, eventBody, standIn, type Client, type Created } from './support';
+import { client, DEMO_PASSWORD, eventBody, sportId, standIn, type Client, type Created } from './support';
 
 interface ErrorAnswer {
   message: string;
@@ -128,5 +128,74 @@ describe('links in mails', () => {
         await server.close();
       }
     }
+  });
+});
+
+describe('work per request is bounded', () => {
+  let server: StandIn;
+  let api: Client;
+  let token: string;
+  before(async () => {
+    server = await standIn();
+    api = client(server.url);
+    token = (await api.signIn('anna')).accessToken;
+  });
+  after(() => server.close());
+
+  /** A value nested `depth` levels deep: arrays in an object. */
+  const nested = (depth: number): string => `${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}`;
+  const feedbackWith = (extra: string): Buffer => Buffer.from(`{"subject":"Lob","body":"Tolle App","extra":${extra}}`);
+  const post = (path: string, body: Buffer) =>
+    raw(server.port, 'POST', path, { 'Content-Type': 'application/json', 'X-API-VERSION': '2', Authorization: token, 'Content-Length': String(body.length) }, [body]);
+
+  it('refuses JSON nested deeper than 64 levels with 400, before it is parsed, and takes 64', async () => {
+    const cases: [string, Buffer, number][] = [
+      ['64 levels', feedbackWith(nested(64)), 200],
+      ['65 levels', feedbackWith(nested(65)), 400],
+      ['brackets inside a text do not count', feedbackWith(JSON.stringify('['.repeat(500))), 200],
+      ['escaped quotes inside a text do not end it', feedbackWith(JSON.stringify(`\\"${'['.repeat(500)}`)), 200],
+      ['half a megabyte of nesting', feedbackWith(nested(250_000)), 400],
+    ];
+    for (const [name, body, status] of cases) {
+      const answer = await post('/api/feedback/send', body);
+      assert.equal(answer.status, status, `${name}: ${answer.text.slice(0, 200)}`);
+      if (status === 400) assert.match((JSON.parse(answer.text) as ErrorAnswer).message, /deeper than 64/, name);
+    }
+  });
+
+  it('keeps each sport of an event once, the first first', async () => {
+    const [football, tennis] = [sportId('football'), sportId('tennis')];
+    const body = { ...eventBody(), sports: [{ sport: football }, { sport: tennis }, { sport: football }, { sport: tennis }] };
+    const created = await api.post<Created & { sports: { sport: string }[] }>('/api/event', body, token);
+    assert.deepEqual(created.json.sports, [{ sport: football }, { sport: tennis }]);
+    const updated = await api.post<{ sports: { sport: string }[] }>(`/api/event/update/${created.json._id}`, { sports: [tennis, tennis, football] }, token);
+    assert.deepEqual(updated.json.sports, [{ sport: tennis }, { sport: football }]);
+  });
+
+  it('refuses lists past a sane size with 400 naming the field, in records and in searches', async () => {
+    const me = (await api.get<Created>('/api/user/me', token)).json._id;
+    const team = (await api.post<Created>('/api/group', { title: 'Große Runde' }, token)).json;
+    const many = <T>(n: number, entry: (i: number) => T): T[] => Array.from({ length: n }, (_, i) => entry(i));
+    const football = sportId('football');
+    const cases: [string, string, unknown, string][] = [
+      ['event sports', '/api/event', { ...eventBody(), sports: many(101, () => ({ sport: football })) }, 'sports'],
+      ['event age groups', '/api/event', { ...eventBody(), ageGroups: many(101, () => 'ADULT20') }, 'ageGroups'],
+      ['weekly days', '/api/event', { ...eventBody(), recurring: many(101, () => 2) }, 'recurring'],
+      ['profile interests', '/api/user/update', { _id: me, sports: many(101, () => ({ sport: football, level: 2 })) }, 'sports'],
+      ['team sports', '/api/group', { _id: team._id, sports: many(101, () => football) }, 'sports'],
+      ['invitations', `/api/group/invite/${team._id}`, { recipients: many(1001, () => me) }, 'recipients'],
+      ['event search by participants', '/api/event/find', { participants: many(1001, (i) => `p${i}`) }, 'participants'],
+      ['event search by sports', '/api/event/find', { sports: many(101, () => ({ _id: football })) }, 'sports'],
+      ['event search by weekdays', '/api/event/find', { weekdays: many(101, () => 1) }, 'weekdays'],
+      ['team search by members', '/api/group/find', { members: many(1001, (i) => `m${i}`) }, 'members'],
+      ['user search by teams', '/api/user/find', { groups: many(1001, (i) => `g${i}`) }, 'groups'],
+    ];
+    for (const [name, path, body, field] of cases) {
+      const answer = await api.post<ErrorAnswer>(path, body, token);
+      assert.deepEqual([answer.status, answer.json.error?.data?.field], [400, field], name);
+    }
+    // at the limit, the same lists are taken
+    assert.equal((await api.post('/api/event', { ...eventBody(), sports: many(100, () => ({ sport: football })) }, token)).status, 200);
+    assert.equal((await api.post('/api/event/find', { participants: many(1000, (i) => `p${i}`) }, token)).status, 200);
   });
 });

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { Sha256 } from '@aws-crypto/sha256-js';
+import Database from 'better-sqlite3';
 import { SignatureV4 } from '@smithy/signature-v4';
 
 import { parseFaultText } from '../faults';
@@ -155,6 +156,93 @@ describe('object storage', () => {
   it('serves no object that was not uploaded public-read', async () => {
     assert.equal((await upload(server.port, { key: 'ProfileImages/private.png', acl: 'private' })).status, 200);
     assert.equal((await fetch(`${server.url}/sports/ProfileImages/private.png`)).status, 403);
+  });
+
+  it('serves only the app\'s kinds of picture as pictures: anything else is a download in a sandbox, and nothing is sniffed', async () => {
+    const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>parent.stolen = localStorage.length</script></svg>');
+    const cases: [string, string, boolean][] = [
+      ['TeamsPhotos/t.png', 'image/png', false],
+      ['TeamsPhotos/t.JPG', 'image/jpeg', false],
+      ['ProfileImages/u.webp', 'image/webp', false],
+      ['ProfileImages/u.heic', 'image/heic', false],
+      ['ProfileImages/u.svg', 'application/octet-stream', true],
+      ['ProfileImages/u.html', 'application/octet-stream', true],
+      ['ProfileImages/u.gif', 'application/octet-stream', true],
+      ['ProfileImages/u', 'application/octet-stream', true],
+    ];
+    for (const [key, type, download] of cases) {
+      assert.equal((await upload(server.port, { key, body: svg })).status, 200, key);
+      const got = await fetch(`${server.url}/sports/${key}`);
+      assert.equal(got.headers.get('content-type'), type, key);
+      assert.equal(got.headers.get('content-disposition'), download ? 'attachment' : null, key);
+      assert.equal(got.headers.get('x-content-type-options'), 'nosniff', key);
+      const policy = got.headers.get('content-security-policy') ?? '';
+      assert.ok(/(^|; )sandbox(;|$)/.test(policy) && policy.includes("default-src 'none'"), `${key}: ${policy}`);
+    }
+  });
+});
+
+describe('object storage limits', () => {
+  let server: StandIn;
+  const dir = mkdtempSync(join(tmpdir(), 'standin-objects-'));
+  const dataFile = join(dir, 'records.sqlite');
+  before(async () => {
+    server = await standIn({ storage: KEYS, dataFile, objectLimits: { totalBytes: 1000, objectBytes: 600 } });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  const bytes = (n: number, fill = 1): Buffer => Buffer.alloc(n, fill);
+
+  it('holds each object and all of them within their limits, with S3 errors past them', async () => {
+    const steps: [string, number, number, string | undefined][] = [
+      ['ProfileImages/big.png', 601, 400, 'EntityTooLarge'],
+      ['ProfileImages/a.png', 500, 200, undefined],
+      ['ProfileImages/b.png', 400, 200, undefined],
+      // 900 of 1000 are used
+      ['ProfileImages/c.png', 200, 403, 'QuotaExceeded'],
+      // a replaced object counts with its new size only
+      ['ProfileImages/a.png', 300, 200, undefined],
+      ['ProfileImages/c.png', 300, 200, undefined],
+    ];
+    for (const [key, size, status, code] of steps) {
+      const answer = await upload(server.port, { key, body: bytes(size) });
+      assert.deepEqual([answer.status, s3Code(answer)], [status, code], `${key} with ${size} bytes`);
+    }
+    assert.equal((await fetch(`${server.url}/sports/ProfileImages/big.png`)).status, 404);
+    assert.equal(Buffer.from(await (await fetch(`${server.url}/sports/ProfileImages/a.png`)).arrayBuffer()).length, 300);
+    assert.equal(server.app.store.objects.usedBytes(), 1000);
+  });
+
+  it('keeps objects as blobs in the database, not in memory, and takes over the base64 objects of an older database', async () => {
+    const picture = bytes(250, 7);
+    // in place of a 300-byte one: the store is full
+    assert.equal((await upload(server.port, { key: 'TeamsPhotos/kept.png', body: picture })).status, 403);
+    assert.equal((await upload(server.port, { key: 'ProfileImages/a.png', body: picture })).status, 200);
+    const sql = new Database(dataFile, { readonly: true });
+    const row = sql.prepare("SELECT typeof(data) AS kind, length(data) AS size FROM objects WHERE key = 'ProfileImages/a.png'").get();
+    assert.deepEqual(row, { kind: 'blob', size: 250 });
+    assert.deepEqual(sql.prepare("SELECT count(*) AS n FROM records WHERE instr(doc, ?) > 0").get(picture.toString('base64')), { n: 0 });
+    assert.deepEqual(sql.prepare("SELECT count(*) AS n FROM records WHERE kind = 'object'").get(), { n: 0 });
+    sql.close();
+
+    // a database of the stand-in before this table: objects were records with their bytes as base64
+    const old = join(dir, 'old.sqlite');
+    const legacy = new Database(old);
+    legacy.exec('CREATE TABLE records (kind TEXT NOT NULL, id TEXT NOT NULL, doc TEXT NOT NULL, PRIMARY KEY (kind, id)) WITHOUT ROWID; CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;');
+    const doc = { contentType: 'image/png', acl: 'public-read', etag: '"e"', data: picture.toString('base64'), updatedAt: new Date(0).toISOString() };
+    legacy.prepare("INSERT INTO records VALUES ('object', 'TeamsPhotos/old.png', ?)").run(JSON.stringify(doc));
+    legacy.pragma('user_version = 1');
+    legacy.close();
+    const upgraded = await standIn({ storage: KEYS, dataFile: old });
+    try {
+      const got = await fetch(`${upgraded.url}/sports/TeamsPhotos/old.png`);
+      assert.equal(got.status, 200);
+      assert.deepEqual(Buffer.from(await got.arrayBuffer()), picture);
+    } finally {
+      await upgraded.close();
+    }
   });
 });
 
