@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { Tokens } from './auth';
 import { Clock, Db, type EventDoc, type GroupDoc, type UserDoc } from './db';
 import { EventIndex } from './eventFind';
+import type { IceServer } from './callSignal';
 import { Faults, type FaultRule } from './faults';
 import { seed } from './fixtures/seed';
 import { Views } from './records';
@@ -42,6 +43,8 @@ export interface StandInOptions {
   /** delay added to every request, in milliseconds */
   latencyMs: number;
   faults: FaultRule[];
+  /** STUN and TURN servers the call rooms hand their pages; none by default (enough on one machine or network) */
+  iceServers: IceServer[];
   log: (line: string) => void;
   clock?: () => number;
 }
@@ -61,6 +64,7 @@ export const DEFAULTS: Omit<StandInOptions, 'log'> = {
   events: 200,
   latencyMs: 0,
   faults: [],
+  iceServers: [],
 };
 
 /** Everything a request handler needs: the data, the tokens, the answer shapes and the switches. */

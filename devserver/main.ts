@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { DEFAULTS } from './app';
+import { parseIceServers } from './callSignal';
 import { parseFaultText } from './faults';
 import { startStandIn } from './server';
 
@@ -18,6 +19,8 @@ const usage = `Usage: tsx devserver/main.ts [options]
   --events-near LAT,LNG  lay every seeded event on site, public, in the next 30 days within 5 km of the point
   --latency MS           delay every request
   --fault RULE           inject a failure, repeatable: "[METHOD ]PATH=latency:MS|status:CODE|non-json[:CODE]|drop"
+  --ice-servers JSON     STUN/TURN servers for the video-call rooms, e.g. '[{"urls":"stun:stun.example.org"}]'
+                         (default $STANDIN_ICE_SERVERS, else none: enough on one machine or network)
   --quiet                no request log
 Keys come from the environment: S3_ACCESS_KEY, S3_SECRET_ACCESS_KEY, S3_BUCKET_NAME, PLACES_API_KEY,
 DEEPLINK_PREFIX, STANDIN_TOKEN_SECRET, STANDIN_DEMO_PASSWORD.`;
@@ -50,6 +53,7 @@ function main(): void {
       'events-near': { type: 'string' },
       latency: { type: 'string' },
       fault: { type: 'string', multiple: true, default: [] },
+      'ice-servers': { type: 'string', default: env.STANDIN_ICE_SERVERS },
       quiet: { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
     },
@@ -86,6 +90,7 @@ function main(): void {
     eventsNear: point(values['events-near']),
     latencyMs: number(values.latency, 'latency', 0),
     faults: (values.fault ?? []).map(parseFaultText),
+    iceServers: parseIceServers(values['ice-servers']),
     storage: {
       accessKey: env.S3_ACCESS_KEY || DEFAULTS.storage.accessKey,
       secretKey: env.S3_SECRET_ACCESS_KEY || DEFAULTS.storage.secretKey,
