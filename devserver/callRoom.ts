@@ -40,8 +40,8 @@ export function callRoomPage(room: string): string {
 <main><div id="grid" aria-label="Participants"></div><video id="self" muted autoplay playsinline hidden></video></main>
 <ol id="log" aria-live="polite"></ol>
 <nav>
-<button id="mute" type="button" aria-pressed="false">Mute</button>
-<button id="camera" type="button" aria-pressed="false">Camera off</button>
+<button id="mute" type="button" aria-pressed="false" disabled>Mute</button>
+<button id="camera" type="button" aria-pressed="false" disabled>Camera off</button>
 <button id="leave" type="button">Leave call</button>
 </nav>
 </body></html>`;

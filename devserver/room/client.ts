@@ -27,6 +27,8 @@ interface Connection {
   tile: HTMLElement;
   /** Candidates that came before the other side's description. */
   pending: RTCIceCandidateInit[];
+  /** The other side's signals, handled one after another in the order they came. */
+  queue: Promise<void>;
 }
 
 const byId = <T extends HTMLElement>(id: string): T => document.getElementById(id) as T;
@@ -42,6 +44,8 @@ let local: MediaStream | undefined;
 let socket: WebSocket | undefined;
 let iceServers: RTCIceServer[] = [];
 let over = false;
+/** Settles once the camera and microphone are open, or known to be missing; asked only after the room admitted us. */
+let devicesReady: Promise<void> = Promise.resolve();
 
 function setStatus(text: string): void {
   byId('status').textContent = text;
@@ -67,6 +71,7 @@ function tellApp(): void {
  * receiving. Answers the line that tells the user what is missing.
  */
 async function openDevices(): Promise<string> {
+  setStatus('Starting camera and microphone…');
   const receiveOnly = 'No camera or microphone: you see and hear the others, they do not see or hear you.';
   if (!navigator.mediaDevices?.getUserMedia) return receiveOnly;
   try {
@@ -123,7 +128,7 @@ function connect(peer: Peer): Connection {
   const existing = connections.get(peer.id);
   if (existing) return existing;
   const pc = new RTCPeerConnection({ iceServers });
-  const connection: Connection = { peer, pc, tile: tileFor(peer), pending: [] };
+  const connection: Connection = { peer, pc, tile: tileFor(peer), pending: [], queue: Promise.resolve() };
   connections.set(peer.id, connection);
   pc.onicecandidate = (e) => send({ type: 'signal', to: peer.id, data: { candidate: e.candidate ? e.candidate.toJSON() : null } });
   pc.ontrack = (e) => {
@@ -156,16 +161,15 @@ async function offerTo(peer: Peer): Promise<void> {
   send({ type: 'signal', to: peer.id, data: { description: pc.localDescription?.toJSON() } });
 }
 
-async function onSignal(from: string, data: SignalData): Promise<void> {
-  const connection = connections.get(from);
-  if (!connection) return;
+async function onSignal(connection: Connection, data: SignalData): Promise<void> {
   const { pc } = connection;
+  if (pc.signalingState === 'closed') return;
   if (data.description) {
     await pc.setRemoteDescription(data.description);
     if (data.description.type === 'offer') {
       attachMedia(pc);
       await pc.setLocalDescription(await pc.createAnswer());
-      send({ type: 'signal', to: from, data: { description: pc.localDescription?.toJSON() } });
+      send({ type: 'signal', to: connection.peer.id, data: { description: pc.localDescription?.toJSON() } });
     }
     for (const candidate of connection.pending.splice(0)) await pc.addIceCandidate(candidate);
   } else if (data.candidate) {
@@ -188,7 +192,14 @@ function onMessage(message: ServerMessage): void {
     case 'welcome':
       iceServers = Array.isArray(message.iceServers) ? message.iceServers : [];
       note(message.peers.length ? `In the call: ${message.peers.map((p) => p.name).join(', ')}` : 'You are the first in the call.');
-      for (const peer of message.peers) void offerTo(peer).catch(() => note(`Could not reach ${peer.name}.`));
+      devicesReady = openDevices().then((missing) => {
+        if (over) return local?.getTracks().forEach((t) => t.stop());
+        setStatus(missing);
+        showSelf();
+      });
+      for (const peer of message.peers) {
+        void devicesReady.then(() => (over ? undefined : offerTo(peer))).catch(() => note(`Could not reach ${peer.name}.`));
+      }
       return;
     case 'joined':
       connect({ id: message.id, name: message.name });
@@ -199,9 +210,16 @@ function onMessage(message: ServerMessage): void {
       if (peer) note(`${peer.name} left`);
       return;
     }
-    case 'signal':
-      void onSignal(message.from, message.data ?? {}).catch(() => undefined);
+    case 'signal': {
+      const connection = connections.get(message.from);
+      if (!connection) return;
+      const data = message.data ?? {};
+      connection.queue = connection.queue
+        .then(() => devicesReady)
+        .then(() => onSignal(connection, data))
+        .catch(() => undefined);
       return;
+    }
     case 'refused':
       refuse(message.message);
       return;
@@ -222,6 +240,9 @@ function end(leaving: boolean): void {
   over = true;
   for (const id of [...connections.keys()]) drop(id);
   local?.getTracks().forEach((t) => t.stop());
+  byId('self').hidden = true;
+  byId<HTMLButtonElement>('mute').disabled = true;
+  byId<HTMLButtonElement>('camera').disabled = true;
   socket?.close(1000);
   if (leaving) {
     setStatus('You left the call.');
@@ -248,7 +269,7 @@ function openSocket(): void {
   };
 }
 
-async function start(): Promise<void> {
+function start(): void {
   byId('name').textContent = details.get('displayName') ?? '';
   const mute = byId<HTMLButtonElement>('mute');
   const camera = byId<HTMLButtonElement>('camera');
@@ -256,15 +277,8 @@ async function start(): Promise<void> {
   camera.addEventListener('click', () => toggle('video', camera, 'Camera on', 'Camera off'));
   byId('leave').addEventListener('click', () => (over ? tellApp() : end(true)));
   window.addEventListener('pagehide', () => end(false));
-  setStatus('Starting camera and microphone…');
-  const missing = await openDevices();
-  if (over) {
-    local?.getTracks().forEach((t) => t.stop());
-    return;
-  }
-  setStatus(missing);
-  showSelf();
+  setStatus('Joining the call…');
   openSocket();
 }
 
-void start();
+start();
