@@ -53,6 +53,8 @@ const ANDROID_PERMISSIONS = [
   'android.permission.READ_CALENDAR',
   'android.permission.WRITE_CALENDAR',
   'android.permission.RECORD_AUDIO',
+  // the call room's WebRTC audio in the web view needs it beside the microphone
+  'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   // Android 13 and later ask before showing notifications.

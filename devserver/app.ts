@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { Tokens } from './auth';
 import { Clock, Db, type EventDoc, type GroupDoc, type UserDoc } from './db';
 import { EventIndex } from './eventFind';
+import type { IceServer } from './callSignal';
 import { Faults, type FaultRule } from './faults';
 import { CspReports, NO_HOSTS, type BrowserHosts } from './headers';
 import { seed } from './fixtures/seed';
@@ -48,6 +49,8 @@ export interface StandInOptions {
   /** delay added to every request, in milliseconds */
   latencyMs: number;
   faults: FaultRule[];
+  /** STUN and TURN servers the call rooms hand their pages; none by default (enough on one machine or network) */
+  iceServers: IceServer[];
   log: (line: string) => void;
   clock?: () => number;
 }
@@ -69,6 +72,7 @@ export const DEFAULTS: Omit<StandInOptions, 'log'> = {
   events: 200,
   latencyMs: 0,
   faults: [],
+  iceServers: [],
 };
 
 /** Everything a request handler needs: the data, the tokens, the answer shapes and the switches. */

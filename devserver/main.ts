@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { DEFAULTS } from './app';
+import { parseIceServers } from './callSignal';
 import { parseFaultText } from './faults';
 import { originsOf } from './headers';
 import { startStandIn } from './server';
@@ -22,6 +23,8 @@ const usage = `Usage: tsx devserver/main.ts [options]
   --object-limit MB      the largest object it takes (default 10)
   --latency MS           delay every request
   --fault RULE           inject a failure, repeatable: "[METHOD ]PATH=latency:MS|status:CODE|non-json[:CODE]|drop"
+  --ice-servers JSON     STUN/TURN servers for the video-call rooms, e.g. '[{"urls":"stun:stun.example.org"}]'
+                         (default $STANDIN_ICE_SERVERS, else none: enough on one machine or network)
   --quiet                no request log
 Keys come from the environment: S3_ACCESS_KEY, S3_SECRET_ACCESS_KEY, S3_BUCKET_NAME, PLACES_API_KEY,
 DEEPLINK_PREFIX, STANDIN_TOKEN_SECRET, STANDIN_DEMO_PASSWORD. The browser build's address settings
@@ -58,6 +61,7 @@ function main(): void {
       'object-limit': { type: 'string' },
       latency: { type: 'string' },
       fault: { type: 'string', multiple: true, default: [] },
+      'ice-servers': { type: 'string', default: env.STANDIN_ICE_SERVERS },
       quiet: { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
     },
@@ -98,6 +102,7 @@ function main(): void {
       objectBytes: number(values['object-limit'], 'object-limit', DEFAULTS.objectLimits.objectBytes / MB) * MB,
     },
     faults: (values.fault ?? []).map(parseFaultText),
+    iceServers: parseIceServers(values['ice-servers']),
     storage: {
       accessKey: env.S3_ACCESS_KEY || DEFAULTS.storage.accessKey,
       secretKey: env.S3_SECRET_ACCESS_KEY || DEFAULTS.storage.secretKey,

@@ -7,7 +7,8 @@ import type { UserDoc } from './db';
 import { CSP_REPORT_PATH, inlineScriptHashes, pagePolicy, requestHost, setBaseHeaders, type PageKind } from './headers';
 import { HttpError, parseJsonBody, readBody, sendError, sendHtml, sendJson } from './http';
 import { assetPicture } from './images';
-import { callRoomOf, callRoomPage } from './callRoom';
+import { callRoomAsset, callRoomOf, callRoomPage } from './callRoom';
+import { CallRooms } from './callSignal';
 import { healthPage, legalPage, pickTestLinks, surveyDonePage } from './pages';
 import { placesAnswer } from './places';
 import { ANSWERED, Router, type Ctx, type Route } from './router';
@@ -25,6 +26,8 @@ export interface StandIn {
   port: number;
   app: App;
   server: Server;
+  /** the video-call rooms and their signalling sockets */
+  calls: CallRooms;
   /** Resolves, with the number of files, once the browser build is read and compressed (0 without one). */
   warmed: Promise<number>;
   /** stops listening and closes the database */
@@ -71,6 +74,10 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
   });
   // keep-alive connections of the app and the tests must not hold a closing server open
   server.keepAliveTimeout = 5_000;
+  const calls = new CallRooms(app, opts.iceServers);
+  server.on('upgrade', (req, socket, head) => {
+    if (!calls.handleUpgrade(req, socket, head)) socket.destroy();
+  });
 
   try {
     await new Promise<void>((resolve, reject) => {
@@ -97,9 +104,11 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
     port,
     app,
     server,
+    calls,
     warmed,
     close: () =>
       new Promise<void>((resolve) => {
+        calls.close();
         server.close(() => {
           store.close();
           resolve();
@@ -160,8 +169,20 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
       res.setHeader('Cache-Control', 'no-store');
       return sendPage(app, req, res, health.html);
     }
+    const asset = callRoomAsset(path);
+    if (asset) {
+      const { type, body } = await asset;
+      res.writeHead(200, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-cache' });
+      res.end(method === 'HEAD' ? undefined : body);
+      return;
+    }
     const room = callRoomOf(path);
-    if (room !== undefined) return sendPage(app, req, res, callRoomPage(room), 'call');
+    if (room !== undefined) {
+      // the address the page was opened with carries the user's token in its fragment
+      res.setHeader('Cache-Control', 'no-store');
+      res.setHeader('Referrer-Policy', 'no-referrer');
+      return sendPage(app, req, res, callRoomPage(room), 'call');
+    }
   }
   if (method === 'POST' && path === '/health/survey-complete') {
     const form = new URLSearchParams((await readBody(req, 64 * 1024)).toString('utf8'));

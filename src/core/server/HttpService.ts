@@ -134,6 +134,11 @@ export class HttpServiceClass {
     return this.authenticated;
   }
 
+  /** The access token held now (empty when signed out), for the one service that needs it outside a request: the call room. */
+  get currentAccessToken(): string {
+    return this.accessToken;
+  }
+
   get currentNetworkStatus(): NetworkStatusValue {
     return this.networkStatus;
   }

@@ -2,10 +2,11 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { AppState, BackHandler } from 'react-native';
 
+import HttpService from '../../core/server';
 import type { ConferenceViewProps } from '../../platform/videoCall';
 import videoCall from '../../platform/videoCall';
 import { makeEvent, makeUser } from '../testing/fixtures';
-import { callUser, roomAddress, VideoConferenceScreen } from './VideoConferenceScreen';
+import { callUser, roomAddress, roomToken, VideoConferenceScreen } from './VideoConferenceScreen';
 
 let mockViewProps: ConferenceViewProps | undefined;
 
@@ -37,14 +38,24 @@ beforeEach(() => {
 });
 
 describe('video call', () => {
-  it('starts the room of the event with the user’s details', () => {
+  it('starts the room of the event with the user’s details and the token the app holds', () => {
+    jest.spyOn(HttpService, 'currentAccessToken', 'get').mockReturnValue('held-token');
     const event = makeEvent({ _id: 'e1' });
     open({ event, user: makeUser({ name: 'Ada', email: 'ada@example.org', picture: 'https://p/ada.png' }), navState });
-    expect(videoCall.start).toHaveBeenCalledWith('https://test.velmora.app/call/e1', {
-      displayName: 'Ada',
-      email: 'ada@example.org',
-      avatar: 'https://p/ada.png',
-    });
+    expect(videoCall.start).toHaveBeenCalledWith(
+      'https://test.velmora.app/call/e1',
+      { displayName: 'Ada', email: 'ada@example.org', avatar: 'https://p/ada.png' },
+      'held-token',
+    );
+  });
+
+  it.each([
+    ['a room on the server’s origin gets it', 'https://api.example.org/call/e1', 'tok', 'tok'],
+    ['a conference service elsewhere does not', 'https://meet.example.com/e1', 'tok', undefined],
+    ['another port is another origin', 'https://api.example.org:8443/call/e1', 'tok', undefined],
+    ['signed out there is none to give', 'https://api.example.org/call/e1', '', undefined],
+  ])('the token: %s', (_case, room, token, expected) => {
+    expect(roomToken(room, token, 'https://api.example.org')).toBe(expected);
   });
 
   it.each([

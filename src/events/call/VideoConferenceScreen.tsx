@@ -4,9 +4,9 @@ import { useEffect, useRef } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
 import { ROOT_NAVIGATOR_ID, Toast, type VideoConferenceRouteParams } from '../../controls';
-import { VIDEO_CALL_URL } from '../../core/config';
+import { SERVER_URL, VIDEO_CALL_URL } from '../../core/config';
 import { Logger } from '../../core/log';
-import { encodePathId } from '../../core/server';
+import HttpService, { encodePathId } from '../../core/server';
 import type { User } from '../../core/services';
 import { t } from '../../core/texts';
 import videoCall, { type CallUser } from '../../platform/videoCall';
@@ -21,6 +21,19 @@ export interface VideoConferenceScreenProps {
 /** Everyone in one event meets in one room: the base address and the event's id. */
 export function roomAddress(eventId: string, base: string = VIDEO_CALL_URL): string {
   return base + encodePathId(eventId);
+}
+
+/**
+ * The access token goes only to a room on the app server's own origin, which checks it
+ * against the event; a conference service elsewhere never receives the user's token.
+ */
+export function roomToken(room: string, token: string, server: string = SERVER_URL): string | undefined {
+  if (!token) return undefined;
+  try {
+    return new URL(room).origin === new URL(server).origin ? token : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function callUser(user: Pick<User, 'name' | 'email' | 'picture'>): CallUser {
@@ -77,7 +90,7 @@ export function VideoConferenceScreen({ route, navigation }: VideoConferenceScre
       };
     }
     if (!videoCall.available) Toast.show(t('video_call_unavailable'), Toast.LONG);
-    videoCall.start(room, callUser(params.user));
+    videoCall.start(room, callUser(params.user), roomToken(room, HttpService.currentAccessToken));
     return () => {
       appState.remove();
       back.remove();

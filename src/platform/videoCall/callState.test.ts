@@ -1,5 +1,5 @@
 import { createCallState } from './callState';
-import { frameAddress, roomOrigin } from './roomAddress';
+import { frameAddress, isCallEndedMessage, roomOrigin } from './roomAddress';
 
 describe('the running call', () => {
   it('reports its end once, whether the room or end() ends it', () => {
@@ -29,6 +29,18 @@ describe('room frame', () => {
   it('carries the user in the fragment, which no server sees', () => {
     const address = frameAddress('https://x/call/e1', { displayName: 'Ada & Bo', email: 'a@b.c' });
     expect(address).toBe('https://x/call/e1#displayName=Ada+%26+Bo&email=a%40b.c');
+    expect(frameAddress('https://x/call/e1', { displayName: 'Ada' }, 'a.b-c')).toBe('https://x/call/e1#displayName=Ada&token=a.b-c');
+  });
+
+  it.each([
+    ['velmora:call-ended', true],
+    [{ type: 'velmora:call-ended' }, true],
+    ['{"type":"velmora:call-ended"}', true],
+    ['{"type":"velmora:call-ended"', false],
+    [{ type: 'velmora:link' }, false],
+    [null, false],
+  ])('%j ends the call: %s', (data, ends) => {
+    expect(isCallEndedMessage(data)).toBe(ends);
   });
 
   it.each([

@@ -5,6 +5,8 @@ export interface RunningCall {
   id: number;
   room: string;
   user: CallUser;
+  /** handed to the room with the details, so it can tell who joins */
+  token?: string;
   ended: boolean;
 }
 
@@ -22,10 +24,10 @@ export function createCallState() {
     get current() {
       return current;
     },
-    start(room: string, user: CallUser): RunningCall {
+    start(room: string, user: CallUser, token?: string): RunningCall {
       if (current && !current.ended) this.end();
       counter += 1;
-      current = { id: counter, room, user, ended: false };
+      current = { id: counter, room, user, ...(token ? { token } : {}), ended: false };
       inform();
       return current;
     },

@@ -2,17 +2,13 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createCallState, type RunningCall } from './callState';
-import { frameAddress, roomOrigin } from './roomAddress';
-import { CALL_ENDED_MESSAGE, type CallUser, type ConferenceViewProps, type VideoCallApi } from './types';
+import { frameAddress, isCallEndedMessage, roomOrigin } from './roomAddress';
+import type { CallUser, ConferenceViewProps, VideoCallApi } from './types';
 
 export type * from './types';
 export { CALL_ENDED_MESSAGE } from './types';
 
 const state = createCallState();
-
-function isEndMessage(data: unknown): boolean {
-  return data === CALL_ENDED_MESSAGE || (typeof data === 'object' && data !== null && (data as { type?: unknown }).type === CALL_ENDED_MESSAGE);
-}
 
 /** The room in a frame that may use the camera and the microphone. */
 function ConferenceView(props: ConferenceViewProps) {
@@ -36,7 +32,7 @@ function ConferenceView(props: ConferenceViewProps) {
     const onMessage = (message: MessageEvent) => {
       if (!frame.current || message.source !== frame.current.contentWindow) return;
       if (!origin || message.origin !== origin) return;
-      if (isEndMessage(message.data)) state.end(call);
+      if (isCallEndedMessage(message.data)) state.end(call);
     };
     window.addEventListener('message', onMessage);
     handlers.current.onConferenceWillJoin?.();
@@ -53,7 +49,7 @@ function ConferenceView(props: ConferenceViewProps) {
             key: call.id,
             ref: frame,
             title: 'video call',
-            src: frameAddress(call.room, call.user),
+            src: frameAddress(call.room, call.user, call.token),
             allow: 'camera; microphone; fullscreen; display-capture',
             style: { border: 0, width: '100%', height: '100%', background: '#000' },
             onLoad: () => {
@@ -67,8 +63,8 @@ function ConferenceView(props: ConferenceViewProps) {
 
 const videoCall = {
   available: true,
-  start(room: string, user: CallUser) {
-    state.start(room, user);
+  start(room: string, user: CallUser, token?: string) {
+    state.start(room, user, token);
   },
   end() {
     state.end();
