@@ -73,7 +73,9 @@ describe('security headers', () => {
     for (const path of paths) {
       const res = await fetch(server.url + path);
       assert.equal(res.headers.get('x-content-type-options'), 'nosniff', path);
-      assert.equal(res.headers.get('referrer-policy'), 'strict-origin-when-cross-origin', path);
+      // the call room's address carries the user's token in its fragment: it names no referrer at all
+      const referrer = path.startsWith('/call/') ? 'no-referrer' : 'strict-origin-when-cross-origin';
+      assert.equal(res.headers.get('referrer-policy'), referrer, path);
       assert.deepEqual(directives(res.headers.get('content-security-policy')).get('frame-ancestors'), ["'self'"], path);
     }
   });
