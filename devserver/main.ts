@@ -16,6 +16,10 @@ const usage = `Usage: tsx devserver/main.ts [options]
   --require-activation   new password accounts must confirm their address
   --events N             number of seeded demo events (default 200)
   --events-near LAT,LNG  lay every seeded event on site, public, in the next 30 days within 5 km of the point
+  --sign-ups-per-hour N  sign-ups one client address may attempt in an hour (default 20, none in test mode; 0: no limit)
+  --thread-messages N    newest messages a conversation's answer holds (default 1000; older ones stay stored)
+  --request-timeout S    seconds a request may take to arrive, body included (default 120; its headers: 10)
+  --max-connections N    open connections at once (default 2000, 500 per client address)
   --latency MS           delay every request
   --fault RULE           inject a failure, repeatable: "[METHOD ]PATH=latency:MS|status:CODE|non-json[:CODE]|drop"
   --quiet                no request log
@@ -48,6 +52,10 @@ function main(): void {
       'require-activation': { type: 'boolean', default: false },
       events: { type: 'string' },
       'events-near': { type: 'string' },
+      'sign-ups-per-hour': { type: 'string' },
+      'thread-messages': { type: 'string' },
+      'request-timeout': { type: 'string' },
+      'max-connections': { type: 'string' },
       latency: { type: 'string' },
       fault: { type: 'string', multiple: true, default: [] },
       quiet: { type: 'boolean', default: false },
@@ -85,6 +93,10 @@ function main(): void {
     events: number(values.events, 'events', DEFAULTS.events),
     eventsNear: point(values['events-near']),
     latencyMs: number(values.latency, 'latency', 0),
+    signUpsPerHour: values['sign-ups-per-hour'] === undefined ? undefined : number(values['sign-ups-per-hour'], 'sign-ups-per-hour', 0),
+    threadMessages: Math.max(1, number(values['thread-messages'], 'thread-messages', DEFAULTS.threadMessages)),
+    requestTimeoutMs: Math.max(DEFAULTS.headersTimeoutMs + 1000, number(values['request-timeout'], 'request-timeout', DEFAULTS.requestTimeoutMs / 1000) * 1000),
+    maxConnections: number(values['max-connections'], 'max-connections', DEFAULTS.maxConnections),
     faults: (values.fault ?? []).map(parseFaultText),
     storage: {
       accessKey: env.S3_ACCESS_KEY || DEFAULTS.storage.accessKey,
