@@ -154,11 +154,12 @@ export class Store {
         else if (change.kind === 'drop') this.threads.drop.run(change.conversation);
         else this.threads.append.run(change.conversation, JSON.stringify(change.message));
       }
+      // removals first: a record that takes over another's address (a reseed) must not meet it in the unique index
+      for (const { table, keys } of pending) for (const key of keys) if (!table.has(key)) this.remove.run(table.kind, key);
       for (const { table, keys } of pending) {
         for (const key of keys) {
           const value = table.get(key);
-          if (value === undefined) this.remove.run(table.kind, key);
-          else this.upsert.run(table.kind, key, JSON.stringify(value));
+          if (value !== undefined) this.upsert.run(table.kind, key, JSON.stringify(value));
         }
       }
       for (const [k, v] of Object.entries(meta)) this.setMeta.run(k, v);

@@ -62,6 +62,14 @@ describe('one account per address and per provider id', () => {
     assert.equal([...server.app.db.users.values()].filter((u) => u.googleId === 'google-race-1').length, 1);
   });
 
+  it('brings a seeded account back with a reset, also when a new account took its address meanwhile', async () => {
+    const lena = await api.signIn('lena');
+    assert.equal((await api.del('/api/user/me', lena.accessToken)).status, 200);
+    assert.equal((await api.post('/api/user', { name: 'Neue Lena', email: 'lena@velmora.test', password: 'long-enough-1' })).status, 200);
+    assert.equal((await api.post('/__test/reset', {})).status, 200);
+    assert.equal((await api.signIn('lena')).id, demoUserId('lena'));
+  });
+
   for (const [name, change] of [
     ['an address in other case', (u: UserDoc) => ({ ...u, email: 'ANNA@velmora.test', googleId: undefined })],
     ['a Google id', (u: UserDoc) => ({ ...u, email: 'zweit@example.org', googleId: 'google-felix-1001' })],
