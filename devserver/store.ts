@@ -27,6 +27,11 @@ const MIGRATIONS: Record<number, string> = {
       WHERE r.kind = 'conversation' AND json_type(r.doc) = 'array'
       ORDER BY r.id, j.key DESC;
     UPDATE records SET doc = json_object('_id', id) WHERE kind = 'conversation';
+    -- threads of events and teams deleted before they were removed with them
+    DELETE FROM records WHERE kind = 'conversation'
+      AND id NOT IN (SELECT json_extract(doc, '$.conversationId') FROM records WHERE kind = 'event')
+      AND id NOT IN (SELECT json_extract(doc, '$.conversation') FROM records WHERE kind = 'group' AND json_extract(doc, '$.state') <> 'DELETED');
+    DELETE FROM messages WHERE conversation NOT IN (SELECT id FROM records WHERE kind = 'conversation');
   `,
   // one account per address and per provider id, also when two sign-ups race
   3: `

@@ -149,7 +149,7 @@ describe('a database from before threads were stored per message', () => {
   const dataFile = join(dir, 'records.sqlite');
   after(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('keeps its threads, in their order', async () => {
+  it('keeps its threads, in their order, and drops those of deleted events', async () => {
     let first = await standIn({ dataFile });
     const api = client(first.url);
     const anna = await api.signIn('anna');
@@ -160,6 +160,8 @@ describe('a database from before threads were stored per message', () => {
     sql.exec('DROP TABLE messages; DROP INDEX one_account_per_address; DROP INDEX one_account_per_google_id; DROP INDEX one_account_per_facebook_id; DROP INDEX one_account_per_apple_id');
     const old = ['drei', 'zwei', 'eins'].map((text, i) => ({ _id: `m${3 - i}`, sentBy: anna.id, text, createdAt: `2026-05-0${3 - i}T10:00:00.000Z` }));
     sql.prepare("UPDATE records SET doc = ? WHERE kind = 'conversation' AND id = ?").run(JSON.stringify(old), event.conversationId);
+    // the thread of an event deleted back then, which stayed behind
+    sql.prepare("INSERT INTO records (kind, id, doc) VALUES ('conversation', 'left-behind', ?)").run(JSON.stringify(old));
     sql.pragma('user_version = 1');
     sql.close();
 
@@ -170,6 +172,8 @@ describe('a database from before threads were stored per message', () => {
       await again.post(`/api/conversation/${event.conversationId}/message`, { text: 'vier' }, token);
       const answer = await again.get<Message[]>(`/api/conversation/${event.conversationId}/message`, token);
       assert.deepEqual(answer.json.map((m) => m.text), ['vier', 'drei', 'zwei', 'eins']);
+      assert.equal((await again.get('/api/conversation/left-behind/message', token)).status, 404);
+      assert.equal(first.app.store.storedMessages('left-behind'), 0);
     } finally {
       await first.close();
     }
