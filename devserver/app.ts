@@ -9,7 +9,7 @@ import { CspReports, NO_HOSTS, type BrowserHosts } from './headers';
 import { seed } from './fixtures/seed';
 import { DEFAULT_OBJECT_LIMITS, type ObjectLimits } from './objects';
 import { Views } from './records';
-import { SignInLimit } from './signInLimit';
+import { SIGN_UPS_PER_HOUR, SignInLimit, SignUpLimit } from './signInLimit';
 import type { StorageKeys } from './storage';
 import type { Store } from './store';
 
@@ -51,6 +51,16 @@ export interface StandInOptions {
   faults: FaultRule[];
   /** STUN and TURN servers the call rooms hand their pages; none by default (enough on one machine or network) */
   iceServers: IceServer[];
+  /** sign-ups one client address may attempt within an hour; 0 is no limit; absent: 20, or none in test mode */
+  signUpsPerHour?: number;
+  /** the newest messages a thread's answer holds; older ones stay stored */
+  threadMessages: number;
+  /** a request's headers must have arrived within this time, the whole request within `requestTimeoutMs` */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** open connections at once, in all and per client address; more are closed on arrival */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
   log: (line: string) => void;
   clock?: () => number;
 }
@@ -73,7 +83,16 @@ export const DEFAULTS: Omit<StandInOptions, 'log'> = {
   latencyMs: 0,
   faults: [],
   iceServers: [],
+  threadMessages: 1000,
+  headersTimeoutMs: 10_000,
+  // an upload of the largest object over a slow phone connection still fits
+  requestTimeoutMs: 120_000,
+  maxConnections: 2000,
+  maxConnectionsPerAddress: 500,
 };
+
+/** Thread answers kept ready at once; a long thread's answer is some hundred kilobytes. */
+const THREAD_ANSWERS_KEPT = 200;
 
 /** Everything a request handler needs: the data, the tokens, the answer shapes and the switches. */
 export class App {
@@ -85,8 +104,11 @@ export class App {
   readonly signInLimit: SignInLimit;
   /** test mode: what the pages' policy blocked */
   readonly cspReports = new CspReports((line) => console.error(line));
+  readonly signUpLimit: SignUpLimit;
   index: EventIndex;
   origin = '';
+  /** a thread's answer as JSON text, kept until the thread or one of its senders changes */
+  private threadAnswers = new Map<string, { version: string; senders: string[]; stamp: string; json: string }>();
 
   constructor(
     readonly opts: StandInOptions,
@@ -98,6 +120,7 @@ export class App {
     this.views = new Views(this.db, () => this.origin);
     this.faults = new Faults(opts.faults);
     this.signInLimit = new SignInLimit(() => this.clock.now());
+    this.signUpLimit = new SignUpLimit(() => this.clock.now(), opts.signUpsPerHour ?? (opts.testMode ? 0 : SIGN_UPS_PER_HOUR));
     this.index = new EventIndex(this.db);
     this.db.onEventChange = (id) => this.index.update(id);
   }
@@ -160,8 +183,29 @@ export class App {
   adopt(source: Db): void {
     const mine = this.db.tables();
     source.tables().forEach((table, i) => mine[i].replaceWith(table));
+    this.db.threads.replaceWith(source.threads);
     this.db.outbox = [];
     this.index = new EventIndex(this.db);
+  }
+
+  /**
+   * The answer of a thread: its newest messages (at most `threadMessages`), newest first.
+   * Built once per change, so that reading a long thread again and again costs little.
+   */
+  threadJson(conversation: string): string {
+    const version = this.db.threads.version(conversation);
+    const cached = this.threadAnswers.get(conversation);
+    if (cached && cached.version === version && cached.stamp === this.sendersStamp(cached.senders)) return cached.json;
+    const messages = this.store.newestMessages(conversation, this.opts.threadMessages);
+    const senders = [...new Set(messages.map((m) => m.sentBy))];
+    const json = JSON.stringify(messages.map((m) => this.views.message(m)));
+    if (this.threadAnswers.size >= THREAD_ANSWERS_KEPT) this.threadAnswers.clear();
+    this.threadAnswers.set(conversation, { version, senders, stamp: this.sendersStamp(senders), json });
+    return json;
+  }
+
+  private sendersStamp(senders: string[]): string {
+    return senders.map((id) => this.db.users.get(id)?.updatedAt ?? '-').join(',');
   }
 
   /** Teams the user belongs to, as member or manager. */

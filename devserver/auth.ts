@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-import type { Db, Provider, UserDoc } from './db';
+import type { Db, Provider, Session, UserDoc } from './db';
 import { HttpError } from './http';
 
 interface TokenPayload {
@@ -9,11 +9,21 @@ interface TokenPayload {
   typ: 'a' | 'r' | 'p' | 'c';
   exp: number;
   jti: string;
+  /** access and refresh tokens: the sign-in they belong to, kept through every refresh */
+  sid?: string;
   /** access tokens: the generation they were issued in (test mode can end a generation) */
   gen?: number;
   provider?: Provider;
   email?: string;
   name?: string;
+}
+
+/** Sign-ins one account may hold at once; a newer one ends the oldest. */
+const MAX_SIGN_INS = 20;
+
+/** Sign-ins recorded before they had ids are named by their refresh token. */
+function sessionId(s: Session): string {
+  return s.sid ?? s.jti;
 }
 
 const b64 = (value: Buffer | string): string => Buffer.from(value).toString('base64url');
@@ -52,32 +62,48 @@ export class Tokens {
     return payload;
   }
 
-  /** A new access and refresh token; the refresh token's id is remembered on the user, so it can be used once. */
-  issuePair(user: UserDoc): { accessToken: string; refreshToken: string } {
+  /**
+   * A new access and refresh token. Without `sid` this is a new sign-in; a refresh passes
+   * its sign-in on. The sign-in remembers the one refresh token that may still be used.
+   */
+  issuePair(user: UserDoc, sid: string = randomBytes(9).toString('base64url')): { accessToken: string; refreshToken: string } {
     const now = this.clock();
     const jti = randomBytes(9).toString('base64url');
     const refreshExp = now + this.refreshTtlSeconds * 1000;
-    user.sessions = [...user.sessions.filter((s) => s.exp > now), { jti, exp: refreshExp }].slice(-20);
+    const others = user.sessions.filter((s) => s.exp > now && sessionId(s) !== sid);
+    user.sessions = [...others, { sid, jti, exp: refreshExp }].slice(-MAX_SIGN_INS);
     return {
-      accessToken: this.sign({ sub: user._id, typ: 'a', exp: now + this.accessTtlSeconds * 1000, jti: randomBytes(6).toString('base64url'), gen: this.generation }),
-      refreshToken: this.sign({ sub: user._id, typ: 'r', exp: refreshExp, jti }),
+      accessToken: this.sign({ sub: user._id, typ: 'a', exp: now + this.accessTtlSeconds * 1000, jti: randomBytes(6).toString('base64url'), sid, gen: this.generation }),
+      refreshToken: this.sign({ sub: user._id, typ: 'r', exp: refreshExp, jti, sid }),
     };
   }
 
-  accessSubject(token: string): string | undefined {
+  /** The account an access token speaks for, while its sign-in lasts. */
+  accessSubject(token: string, db: Db): string | undefined {
     const p = this.verify(token, 'a');
-    return p && (p.gen ?? 0) >= this.generation ? p.sub : undefined;
+    if (!p || (p.gen ?? 0) < this.generation) return undefined;
+    // tokens from before sign-ins were recorded carry none; they run out within their lifetime
+    if (p.sid === undefined) return p.sub;
+    const user = db.users.get(p.sub);
+    return user?.sessions.some((s) => sessionId(s) === p.sid) ? p.sub : undefined;
   }
 
-  /** Checks a refresh token and uses it up; the caller issues the next pair. */
-  takeRefresh(token: string, db: Db): UserDoc | undefined {
+  /**
+   * Checks a refresh token and uses it up; the caller issues the next pair with the answered
+   * sign-in. A refresh token of the sign-in that was used before means that one of its two
+   * users is not the owner: the whole sign-in ends, its access tokens with it.
+   */
+  takeRefresh(token: string, db: Db): { user: UserDoc; sid: string } | undefined {
     const p = this.verify(token, 'r');
     if (!p) return undefined;
     const user = db.users.get(p.sub);
     if (!user || user.state === 'DELETED' || user.state === 'BANNED') return undefined;
-    const before = user.sessions.length;
-    user.sessions = user.sessions.filter((s) => s.jti !== p.jti);
-    return user.sessions.length < before ? user : undefined;
+    const sid = p.sid ?? p.jti;
+    const session = user.sessions.find((s) => sessionId(s) === sid);
+    if (!session) return undefined;
+    user.sessions = user.sessions.filter((s) => s !== session);
+    db.users.mark(user._id);
+    return session.jti === p.jti ? { user, sid } : undefined;
   }
 
   /** Tokens of the stand-in's own fake sign-in provider (test mode only hands them out). */

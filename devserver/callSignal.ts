@@ -127,7 +127,7 @@ export class CallRooms {
 
   /** Admits a signed-in user who manages or takes part in the event that names the room. */
   private join(ws: WebSocket, room: string, token: string): void {
-    const userId = token ? this.app.tokens.accessSubject(token) : undefined;
+    const userId = token ? this.app.tokens.accessSubject(token, this.app.db) : undefined;
     const user = userId ? this.app.db.activeUser(userId) : undefined;
     if (!user || user.state === 'BANNED') return this.refuse(ws, CLOSE_REFUSED_SIGN_IN, REFUSED_SIGN_IN);
     // An unknown room and someone else's event are refused alike: the answer tells nobody

@@ -40,8 +40,16 @@ export interface UserDoc {
   visibility: number;
   createdAt: string;
   updatedAt: string;
-  /** Ids of the refresh tokens that may still be used; each refresh replaces its own. */
-  sessions: { jti: string; exp: number }[];
+  /** The account's sign-ins, each with the one refresh token that may still be used. */
+  sessions: Session[];
+}
+
+/** One sign-in: its id, carried by all its tokens, and the id of its current refresh token. */
+export interface Session {
+  /** absent in sign-ins stored before they had ids: the refresh token's id stands for it */
+  sid?: string;
+  jti: string;
+  exp: number;
 }
 
 export interface SportDoc {
@@ -102,6 +110,11 @@ export interface MessageDoc {
   sentBy: string;
   text: string;
   createdAt: string;
+}
+
+/** A conversation's own record: that it exists. Its messages are rows of their own (`Threads`). */
+export interface ConversationDoc {
+  _id: string;
 }
 
 export interface DeviceDoc {
@@ -204,13 +217,70 @@ export class Table<V> extends Map<string, V> {
 /** Who has been invited to a team, by team id: they may see a private team until they join it. */
 export type Invitations = string[];
 
+// Conversations are stored per message: a post appends one row whatever the thread's
+// length, and a thread's answer reads only its newest rows. The messages are not held in
+// memory; `Threads` notes what a request did to them until it is written with the
+// request's other changes, and a version per thread that moves with every change.
+
+export type ThreadChange =
+  | { kind: 'append'; conversation: string; message: MessageDoc }
+  | { kind: 'drop'; conversation: string }
+  | { kind: 'clear' };
+
+export class Threads {
+  private changes: ThreadChange[] = [];
+  private versions = new Map<string, number>();
+  /** moves when every thread is dropped at once (a reseed) */
+  private epoch = 0;
+
+  append(conversation: string, message: MessageDoc): void {
+    this.changes.push({ kind: 'append', conversation, message });
+    this.bump(conversation);
+  }
+
+  /** The thread's messages go with it (its event or team was deleted). */
+  drop(conversation: string): void {
+    this.changes.push({ kind: 'drop', conversation });
+    this.bump(conversation);
+  }
+
+  /** Every thread's messages go, and those of `source` (a fresh seed) come in their place. */
+  replaceWith(source: Threads): void {
+    this.changes = [{ kind: 'clear' }, ...source.changes];
+    this.epoch += 1;
+  }
+
+  pending(): readonly ThreadChange[] {
+    return this.changes;
+  }
+
+  /** Drops the noted changes once written or put back; versions move either way. */
+  forget(): void {
+    for (const change of this.changes) {
+      if (change.kind === 'clear') this.epoch += 1;
+      else this.bump(change.conversation);
+    }
+    this.changes = [];
+  }
+
+  /** Differs after every change of the thread: what an answer cache keys on. */
+  version(conversation: string): string {
+    return `${this.epoch}.${this.versions.get(conversation) ?? 0}`;
+  }
+
+  private bump(conversation: string): void {
+    this.versions.set(conversation, (this.versions.get(conversation) ?? 0) + 1);
+  }
+}
+
 export class Db {
   private readonly dirty = new Map<Kind, Set<string>>();
   readonly users = this.table<UserDoc>('user');
   readonly sports = this.table<SportDoc>('sport');
   readonly events = this.table<EventDoc>('event');
   readonly groups = this.table<GroupDoc>('group');
-  readonly conversations = this.table<MessageDoc[]>('conversation');
+  readonly conversations = this.table<ConversationDoc>('conversation');
+  readonly threads = new Threads();
   /** by `deviceUniqueId` */
   readonly devices = this.table<DeviceDoc>('device');
   readonly invitations = this.table<Invitations>('invitation');
@@ -242,6 +312,7 @@ export class Db {
 
   forget(): void {
     for (const set of this.dirty.values()) set.clear();
+    this.threads.forget();
   }
 
   userByEmail(email: string): UserDoc | undefined {
@@ -278,13 +349,27 @@ export class Db {
   }
 
   removeEvent(id: string): void {
+    const e = this.events.get(id);
     this.events.delete(id);
+    if (e) this.dropConversation(e.conversationId);
     this.onEventChange(id);
+  }
+
+  newConversation(id: string): void {
+    this.conversations.set(id, { _id: id });
+  }
+
+  /** A deleted event's or team's thread is gone with it. */
+  dropConversation(id: string): void {
+    if (!this.conversations.has(id)) return;
+    this.conversations.delete(id);
+    this.threads.drop(id);
   }
 
   putGroup(g: GroupDoc): void {
     g.updatedAt = this.clock.tick();
     this.groups.set(g._id, g);
+    if (g.state === 'DELETED') this.dropConversation(g.conversation);
   }
 
   send(entry: Omit<OutboxEntry, 'at'>): void {

@@ -21,6 +21,10 @@ const usage = `Usage: tsx devserver/main.ts [options]
   --events-near LAT,LNG  lay every seeded event on site, public, in the next 30 days within 5 km of the point
   --storage-quota MB     what the object storage holds in all (default 512)
   --object-limit MB      the largest object it takes (default 10)
+  --sign-ups-per-hour N  sign-ups one client address may attempt in an hour (default 20, none in test mode; 0: no limit)
+  --thread-messages N    newest messages a conversation's answer holds (default 1000; older ones stay stored)
+  --request-timeout S    seconds a request may take to arrive, body included (default 120; its headers: 10)
+  --max-connections N    open connections at once (default 2000, 500 per client address)
   --latency MS           delay every request
   --fault RULE           inject a failure, repeatable: "[METHOD ]PATH=latency:MS|status:CODE|non-json[:CODE]|drop"
   --ice-servers JSON     STUN/TURN servers for the video-call rooms, e.g. '[{"urls":"stun:stun.example.org"}]'
@@ -59,6 +63,10 @@ function main(): void {
       'events-near': { type: 'string' },
       'storage-quota': { type: 'string' },
       'object-limit': { type: 'string' },
+      'sign-ups-per-hour': { type: 'string' },
+      'thread-messages': { type: 'string' },
+      'request-timeout': { type: 'string' },
+      'max-connections': { type: 'string' },
       latency: { type: 'string' },
       fault: { type: 'string', multiple: true, default: [] },
       'ice-servers': { type: 'string', default: env.STANDIN_ICE_SERVERS },
@@ -101,6 +109,10 @@ function main(): void {
       totalBytes: number(values['storage-quota'], 'storage-quota', DEFAULTS.objectLimits.totalBytes / MB) * MB,
       objectBytes: number(values['object-limit'], 'object-limit', DEFAULTS.objectLimits.objectBytes / MB) * MB,
     },
+    signUpsPerHour: values['sign-ups-per-hour'] === undefined ? undefined : number(values['sign-ups-per-hour'], 'sign-ups-per-hour', 0),
+    threadMessages: Math.max(1, number(values['thread-messages'], 'thread-messages', DEFAULTS.threadMessages)),
+    requestTimeoutMs: Math.max(DEFAULTS.headersTimeoutMs + 1000, number(values['request-timeout'], 'request-timeout', DEFAULTS.requestTimeoutMs / 1000) * 1000),
+    maxConnections: number(values['max-connections'], 'max-connections', DEFAULTS.maxConnections),
     faults: (values.fault ?? []).map(parseFaultText),
     iceServers: parseIceServers(values['ice-servers']),
     storage: {

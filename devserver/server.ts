@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { App, DEFAULTS, type StandInOptions } from './app';
 import { bearer } from './auth';
@@ -56,24 +56,34 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
   tileRoutes(router);
   if (opts.testMode) testRoutes(router);
 
-  const server = createServer((req, res) => {
-    setBaseHeaders(res);
-    const started = performance.now();
-    res.on('finish', () => opts.log(`${req.method} ${(req.url ?? '/').split('?')[0]} ${res.statusCode} ${(performance.now() - started).toFixed(1)}ms`));
-    handle(app, router, req, res).catch((e: unknown) => {
-      // whatever a failed request changed is dropped, so memory keeps to what is stored
-      app.revert();
-      if (e instanceof HttpError) {
-        if (!res.headersSent) sendError(res, e);
-        return;
-      }
-      opts.log(`error: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
-      if (!res.headersSent) sendError(res, new HttpError(500, 'Internal server error'));
-      else res.destroy();
-    });
-  });
+  const server = createServer(
+    {
+      // A client that sends its headers or its body drop by drop is cut off: it would hold a
+      // connection as long as it liked. The check runs every second, not every 30.
+      headersTimeout: opts.headersTimeoutMs,
+      requestTimeout: opts.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1_000, opts.headersTimeoutMs),
+    },
+    (req, res) => {
+      setBaseHeaders(res);
+      const started = performance.now();
+      res.on('finish', () => opts.log(`${req.method} ${(req.url ?? '/').split('?')[0]} ${res.statusCode} ${(performance.now() - started).toFixed(1)}ms`));
+      handle(app, router, req, res).catch((e: unknown) => {
+        // whatever a failed request changed is dropped, so memory keeps to what is stored
+        app.revert();
+        if (e instanceof HttpError) {
+          if (!res.headersSent) sendError(res, e);
+          return;
+        }
+        opts.log(`error: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+        if (!res.headersSent) sendError(res, new HttpError(500, 'Internal server error'));
+        else res.destroy();
+      });
+    },
+  );
   // keep-alive connections of the app and the tests must not hold a closing server open
   server.keepAliveTimeout = 5_000;
+  limitConnections(server, opts.maxConnections, opts.maxConnectionsPerAddress);
   const calls = new CallRooms(app, opts.iceServers);
   server.on('upgrade', (req, socket, head) => {
     if (!calls.handleUpgrade(req, socket, head)) socket.destroy();
@@ -116,6 +126,30 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
         server.closeAllConnections();
       }),
   };
+}
+
+/**
+ * At most `total` open connections, and `perAddress` from one client address, so that one
+ * client holding many slow connections cannot take every place. Connections beyond are
+ * closed as they arrive.
+ */
+function limitConnections(server: Server, total: number, perAddress: number): void {
+  server.maxConnections = total;
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > perAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left <= 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
 }
 
 async function handle(app: App, router: Router, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -234,7 +268,7 @@ async function runRoute(app: App, route: Route, params: Record<string, string>, 
   let caller: UserDoc | undefined;
   if (route.auth !== 'none') {
     const token = bearer(req.headers.authorization);
-    caller = callerOf(token ? app.tokens.accessSubject(token) : undefined);
+    caller = callerOf(token ? app.tokens.accessSubject(token, app.db) : undefined);
   }
   const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : parseJsonBody(await readBody(req, route.bodyLimit));
   // While the body arrived, a reset or another request's revert may have replaced the

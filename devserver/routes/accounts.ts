@@ -4,6 +4,7 @@ import { fold } from '../eventFind';
 import { distanceKm } from '../geo';
 import { asRecord, badRequest, boundedList, clampPage, dateValue, EARLIEST_DATE, forbidden, HttpError, ID_LIST_LIMIT, idOf, isRecord, LATEST_DATE, limitList, lngLat, num, sortField, text, type Json } from '../http';
 import { ANSWERED, me, type Ctx, type Router } from '../router';
+import { isUniqueViolation } from '../store';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const COLOR = /^#[0-9a-fA-F]{6}$/;
@@ -27,8 +28,8 @@ function refuseLocked(u: UserDoc): void {
   if (u.state === 'INACTIVE') throw new HttpError(403, 'Account not activated', { data: { email: u.email } });
 }
 
-function tokensFor(c: Ctx, u: UserDoc): { accessToken: string; refreshToken: string } {
-  const pair = c.app.tokens.issuePair(u);
+function tokensFor(c: Ctx, u: UserDoc, sid?: string): { accessToken: string; refreshToken: string } {
+  const pair = c.app.tokens.issuePair(u, sid);
   // the new refresh token is stored with the account before the answer hands it out
   c.app.db.users.mark(u._id);
   return pair;
@@ -45,14 +46,18 @@ async function login(c: Ctx): Promise<unknown> {
   const password = text(body, 'password', { required: true })!;
   const limit = c.app.signInLimit;
   if (limit.locked(email)) throw new HttpError(429, 'Too many failed sign-ins, try again later');
-  const user = c.app.db.userByEmail(email);
-  if (!user) throw new HttpError(404, 'User not found');
-  if (!user.passwordHash) throw new HttpError(405, 'This account signs in through its provider', { ssoProvider: providerOf(user) });
-  if (!(await checkPassword(password, user.passwordHash))) {
-    limit.failed(email);
-    throw new HttpError(401, 'Wrong credentials');
-  }
+  const found = c.app.db.userByEmail(email);
+  if (!found) throw new HttpError(404, 'User not found');
+  if (!found.passwordHash) throw new HttpError(405, 'This account signs in through its provider', { ssoProvider: providerOf(found) });
+  // the attempt counts before the check, so parallel guesses get no more checks than the limit
+  if (!limit.reserve(email)) throw new HttpError(429, 'Too many failed sign-ins, try again later');
+  const right = await checkPassword(password, found.passwordHash);
+  if (!right) throw new HttpError(401, 'Wrong credentials');
   limit.succeeded(email);
+  // While the password was checked the account may have been deleted (or reseeded): a deleted one gets no tokens.
+  const user = c.app.db.activeUser(found._id);
+  if (!user) throw new HttpError(404, 'User not found');
+  if (user.passwordHash !== found.passwordHash) throw new HttpError(401, 'Wrong credentials');
   refuseLocked(user);
   // a password sign-in may connect a Google or Facebook account that the server offered to connect
   for (const { provider, prefix } of PROVIDERS.slice(0, 2)) {
@@ -105,11 +110,16 @@ async function signUp(c: Ctx): Promise<unknown> {
     const id = body[`${prefix}Id`];
     if (id === undefined || id === null || id === '') continue;
     if (typeof id !== 'string' || !tokens.providerProfile(provider, id, body[`${prefix}AccessToken`])) throw new HttpError(401, 'Invalid provider credentials');
-    if (db.userByProvider(provider, id)) throw new HttpError(422, 'This sign-in already has an account');
     linked.push({ provider, id });
   }
   const password = text(body, 'password');
   if (linked.length === 0 && (password === undefined || password.length < 8)) throw badRequest('password needs at least 8 characters', { field: 'password' });
+  if (!c.app.signUpLimit.reserve(clientAddress(c))) throw new HttpError(429, 'Too many sign-ups from this address, try again later');
+  const passwordHash = password ? await hashPassword(password) : null;
+  // From the checks to the stored record nothing waits, so parallel sign-ups with one
+  // address or provider id cannot all pass the checks; the database's unique indexes
+  // stand behind them.
+  for (const { id, provider } of linked) if (db.userByProvider(provider, id)) throw new HttpError(422, 'This sign-in already has an account');
   const existing = db.userByEmail(email);
   if (existing) {
     if (linked.length > 0 && existing.passwordHash) {
@@ -123,7 +133,7 @@ async function signUp(c: Ctx): Promise<unknown> {
     _id: newId(),
     name,
     email,
-    passwordHash: password ? await hashPassword(password) : null,
+    passwordHash,
     role: 'USER',
     color: typeof body.color === 'string' && COLOR.test(body.color) ? body.color : '#00838F',
     picture: null,
@@ -144,16 +154,32 @@ async function signUp(c: Ctx): Promise<unknown> {
   for (const { provider, id } of linked) user[providerField(provider)] = id;
   applyProfile(user, body, c);
   db.users.set(user._id, user);
+  const answer = { ...tokensFor(c, user), user: c.app.views.ownUser(user, c.origin) };
+  try {
+    c.app.commit();
+  } catch (e) {
+    if (isUniqueViolation(e)) throw new HttpError(422, 'Email already in use');
+    throw e;
+  }
   if (user.state === 'INACTIVE') sendConfirmation(c, user);
-  return { ...tokensFor(c, user), user: c.app.views.ownUser(user, c.origin) };
+  return answer;
+}
+
+/** The address the connection comes from; a forwarding header would be the client's own choice. */
+function clientAddress(c: Ctx): string {
+  return c.req.socket.remoteAddress ?? '';
 }
 
 function refresh(c: Ctx): unknown {
   const body = c.body === undefined ? {} : asRecord(c.body);
   const token = typeof body.refreshToken === 'string' && body.refreshToken !== '' ? body.refreshToken : bearer(c.req.headers.authorization);
-  const user = token ? c.app.tokens.takeRefresh(token, c.app.db) : undefined;
-  if (!user) throw unauthorized('Invalid refresh token');
-  return tokensFor(c, user);
+  const taken = token ? c.app.tokens.takeRefresh(token, c.app.db) : undefined;
+  if (!taken) {
+    // a reused token has ended its sign-in: that must be stored although the answer is a refusal
+    c.app.commit();
+    throw unauthorized('Invalid refresh token');
+  }
+  return tokensFor(c, taken.user, taken.sid);
 }
 
 function resendConfirmation(c: Ctx): unknown {

@@ -144,7 +144,7 @@ function create(c: Ctx): unknown {
     createdAt: stamp,
     updatedAt: stamp,
   };
-  db.conversations.set(event.conversationId, []);
+  db.newConversation(event.conversationId);
   db.putEvent(event);
   return c.app.views.event(event);
 }
@@ -201,28 +201,27 @@ function find(c: Ctx): unknown {
 }
 
 /** A conversation the caller may read: a private team's only for those who may see the team. */
-function conversation(c: Ctx): MessageDoc[] {
-  const list = c.app.db.conversations.get(c.params.id);
-  if (!list) throw notFound();
+function conversation(c: Ctx): string {
+  const id = c.params.id;
+  if (!c.app.db.conversations.has(id)) throw notFound();
   for (const g of c.app.db.groups.values()) {
-    if (g.conversation === c.params.id && !c.app.maySeeTeam(g, me(c)._id)) throw notFound();
+    if (g.conversation === id && !c.app.maySeeTeam(g, me(c)._id)) throw notFound();
   }
-  return list;
+  return id;
 }
 
+/** The thread's newest messages, newest first; the app pages them itself. */
 function messages(c: Ctx): unknown {
-  const list = conversation(c);
-  return list.map((m) => c.app.views.message(m));
+  return new JsonText(c.app.threadJson(conversation(c)));
 }
 
 function postMessage(c: Ctx): unknown {
-  const list = conversation(c);
+  const id = conversation(c);
   const body = asRecord(c.body);
   const textValue = text(body, 'text', { required: true, max: 5000 })!.trim();
   if (textValue === '') throw badRequest('text is required', { field: 'text' });
-  const message = { _id: newId(), sentBy: me(c)._id, text: textValue, createdAt: c.app.db.clock.tick() };
-  list.unshift(message);
-  c.app.db.conversations.set(c.params.id, list);
+  const message: MessageDoc = { _id: newId(), sentBy: me(c)._id, text: textValue, createdAt: c.app.db.clock.tick() };
+  c.app.db.threads.append(id, message);
   return c.app.views.message(message);
 }
 

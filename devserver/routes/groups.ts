@@ -78,7 +78,7 @@ function save(c: Ctx): unknown {
     updatedAt: stamp,
   };
   applyTeamFields(g, body, c, true);
-  db.conversations.set(g.conversation, []);
+  db.newConversation(g.conversation);
   db.putGroup(g);
   return one(c, g);
 }

@@ -69,6 +69,7 @@ export function testRoutes(r: Router): void {
     await c.app.seed();
     c.app.faults.rules = [];
     c.app.signInLimit.clear();
+    c.app.signUpLimit.clear();
     c.app.tokens.generation += 1;
     return {};
   });

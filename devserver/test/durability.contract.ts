@@ -77,7 +77,6 @@ describe('durable storage', () => {
     });
     const token = refreshed.accessToken;
     await step(async (api) => {
-      assert.equal((await api.post('/api/user/refresh-token', { refreshToken: signedUp.refreshToken })).status, 401, 'the used refresh token stays used');
       assert.equal((await api.post('/api/user/update', { _id: signedUp.user._id, hometown: 'Hamburg' }, token)).status, 200);
     });
     const event = await step(async (api) => {
@@ -100,9 +99,17 @@ describe('durable storage', () => {
       assert.deepEqual((await api.get<{ _id: string }[]>('/api/group/my', token)).json.map((g) => g._id), [team._id]);
       assert.equal((await api.del(`/api/event/${event._id}`, token)).status, 200);
     });
-    await step(async (api) => {
+    const newest = await step(async (api) => {
       assert.equal((await api.get(`/api/event/${event._id}`, token)).status, 404, 'the deletion survived');
-      assert.equal((await api.post('/api/user/refresh-token', { refreshToken: refreshed.refreshToken })).status, 200, 'the newest refresh token works');
+      const answer = await api.post<{ accessToken: string; refreshToken: string }>('/api/user/refresh-token', { refreshToken: refreshed.refreshToken });
+      assert.equal(answer.status, 200, 'the newest refresh token works');
+      // the first refresh token, used once already: its sign-in ends
+      assert.equal((await api.post('/api/user/refresh-token', { refreshToken: signedUp.refreshToken })).status, 401);
+      return answer.json;
+    });
+    await step(async (api) => {
+      assert.equal((await api.post('/api/user/refresh-token', { refreshToken: newest.refreshToken })).status, 401, 'the ended sign-in stays ended');
+      assert.equal((await api.get('/api/user/me', newest.accessToken)).status, 401);
     });
   });
 });
