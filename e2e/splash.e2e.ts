@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openSignedIn, signInByApi } from './session';
+import { freshAccount, openSignedIn, openTab, signInByApi } from './session';
 import { expectTabs, openSignIn, signIn } from './shell';
 
 const CHECK = '/api/user/check-access-token-validation';
@@ -52,6 +52,30 @@ test.describe.serial('a splash that cannot finish', () => {
     expect(await page.evaluate(() => localStorage.getItem('vl:auth_credentials'))).toBeNull();
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  test('a renewed pair whose check fails keeps the screen shown and what was typed', async ({ page, request }) => {
+    const { session } = await freshAccount(request);
+    const errors = await openSignedIn(page, session);
+    await openTab(page, 'Profile');
+    await page.getByRole('button', { name: 'Feedback' }).click();
+    await page.getByLabel('Subject').pressSequentially('Still here');
+    await page.getByLabel('Message').pressSequentially('Typed before the server failed');
+    // The send meets an expired token; the check of the renewed pair fails once.
+    await request.post('/__test/expire-tokens');
+    await request.put('/__test/faults', {
+      data: { rules: [{ method: 'GET', path: CHECK, kind: 'status', status: 503, times: 1 }] },
+    });
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Your feedback could not be sent. Please try again.')).toBeVisible();
+    await expect(page.getByLabel('Message')).toHaveValue('Typed before the server failed');
+    await expect(page.getByLabel('logo')).toBeHidden();
+    // Checked again by itself: the next press goes through.
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Send' }).click();
+      await expect(page.getByText('Your feedback has been sent. Thank you!')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+    expect(errors).toEqual([]);
   });
 
   test('offers the way out when the user cannot be loaded', async ({ page, request }) => {
