@@ -404,13 +404,19 @@ function registerDevice(c: Ctx): unknown {
   return device;
 }
 
-/** Always answers: a sign-out must not fail because the device is unknown or the token ran out. */
-function unregisterDevice(c: Ctx): unknown {
+/**
+ * Always answers, with 204 and no body as a server may: a sign-out must not fail
+ * because the device is unknown, the token ran out or the answer is empty.
+ */
+function unregisterDevice(c: Ctx): typeof ANSWERED {
   const device = c.app.db.devices.get(c.params.uid);
   if (device && c.caller && device.user === c.caller._id) {
     c.app.db.devices.delete(c.params.uid);
   }
-  return {};
+  c.app.commit();
+  c.res.writeHead(204);
+  c.res.end();
+  return ANSWERED;
 }
 
 export function accountRoutes(r: Router): void {

@@ -281,7 +281,7 @@ describe('user records', () => {
     assert.equal(second.json.deviceId, 'push-2');
     for (const token of [ben.accessToken, undefined, 'expired-or-garbage']) {
       const answer = await api.del('/api/device/unregister/dev-9', token);
-      assert.deepEqual([answer.status, answer.json], [200, {}]);
+      assert.deepEqual([answer.status, answer.text], [204, ''], 'no content, as a server may answer');
     }
   });
 });

@@ -50,16 +50,14 @@ describe('access tokens and request headers', () => {
     }
   });
 
-  it('takes GET and DELETE with a JSON content type and no body, and answers JSON', async () => {
+  it('takes GET and DELETE with a JSON content type and no body', async () => {
     const { accessToken } = await api.signIn('anna');
-    for (const [method, path] of [
-      ['GET', '/api/sport'],
-      ['DELETE', '/api/device/unregister/unknown-device'],
-    ]) {
-      const answer = await api.call(method, path, { token: accessToken });
-      assert.equal(answer.status, 200, `${method} ${path}`);
-      assert.ok(answer.text.length > 0 && answer.json !== undefined, 'non-empty JSON');
-    }
+    const sports = await api.call('GET', '/api/sport', { token: accessToken });
+    assert.equal(sports.status, 200);
+    assert.ok(sports.text.length > 0 && sports.json !== undefined, 'non-empty JSON');
+    // the device's sign-out answers as a server may: no content at all
+    const unregistered = await api.call('DELETE', '/api/device/unregister/unknown-device', { token: accessToken });
+    assert.deepEqual([unregistered.status, unregistered.text], [204, '']);
   });
 
   it('refuses an access token after its lifetime; the refresh gives a pair that works for the repeated request', async () => {

@@ -56,7 +56,7 @@ describe('the core services against the stand-in', () => {
     const user = await store.dispatch(services.register(account));
     expect(user).toMatchObject({ name: 'Lara Live', email: account.email, gender: 'FEMALE' });
     await until(authorised, 'the signed-in state');
-    expect(store.getState().auth.user?._id).toBe(user._id);
+    expect(store.getState().auth.user?._id).toBe(user === true ? undefined : user._id);
   });
 
   it('signs out and in again with e-mail and password', async () => {

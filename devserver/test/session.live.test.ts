@@ -4,12 +4,14 @@
 // The session survives token renewals and server failures: the app is started
 // again and again on the same storage against the stand-in, whose tokens expire
 // and whose sign-in routes fail on request.
+import type { AuthState } from '../../src/core/server';
 import type { StandIn } from '../server';
 import { startStandIn } from '../server';
 
 type Services = typeof import('../../src/core/services');
 type StoreModule = typeof import('../../src/core/store');
 type ServerModule = typeof import('../../src/core/server');
+type BranchModule = typeof import('../../src/shell/navigation/branchRule');
 
 const CHECK = '/api/user/check-access-token-validation';
 const REFRESH = '/api/user/refresh-token';
@@ -50,6 +52,7 @@ async function startApp() {
     services: Services;
     server: ServerModule;
     storeModule: StoreModule;
+    branchRule: BranchModule;
     plain: typeof import('@react-native-async-storage/async-storage').default;
     secure: typeof import('expo-secure-store');
   };
@@ -58,6 +61,7 @@ async function startApp() {
       services: require('../../src/core/services'),
       server: require('../../src/core/server'),
       storeModule: require('../../src/core/store'),
+      branchRule: require('../../src/shell/navigation/branchRule'),
       plain: interop(require('@react-native-async-storage/async-storage')),
       secure: require('expo-secure-store'),
     };
@@ -69,9 +73,25 @@ async function startApp() {
   }
   const store = modules.storeModule.createAppStore();
   const states: string[] = [];
+  // The branch the root navigator would show after each change of the store, once
+  // start-up is complete: a decided state is kept through later undecided ones.
+  const branches: string[] = [];
+  let lastDecided: AuthState | undefined;
   store.subscribe(() => {
-    const state = store.getState().auth.authenticated;
+    const { auth } = store.getState();
+    const state = auth.authenticated;
     if (states.at(-1) !== state) states.push(state);
+    if (state !== 'AUTH_STATE_UNDETERMINED') lastDecided = state;
+    const branch = modules.branchRule.rootBranch({
+      authenticated: state,
+      lastDecided,
+      initComplete: true,
+      initialized: true,
+      deviceInitFailed: false,
+      hasUser: auth.user !== null,
+      splashCountdown: 0,
+    });
+    if (branches.at(-1) !== branch) branches.push(branch);
   });
   const pair = async () => JSON.parse((await secure.getItemAsync(CREDENTIALS)) ?? 'null') as { accessToken: string } | null;
   const stop = async () => {
@@ -79,6 +99,8 @@ async function startApp() {
     const held = store.getState().auth.credentials?.accessToken;
     if (held) await until(async () => (await pair())?.accessToken === held, 'the stored pair');
     kept = { plain: [...(await plain.multiGet(await plain.getAllKeys()))], secure: await secure.getItemAsync(CREDENTIALS) };
+    // The run ends: its timers (a token check waiting to be tried again) go with it.
+    modules.server.default.dispose();
   };
   const records = async () =>
     Object.fromEntries(
@@ -86,7 +108,7 @@ async function startApp() {
         Object.keys(SESSION_RECORDS).map(async (key) => [key, JSON.parse((await plain.getItem(key)) ?? 'null')] as const),
       ),
     );
-  return { ...modules, store, states, stop, pair, records };
+  return { ...modules, store, states, branches, stop, pair, records };
 }
 
 const faults = (rules: unknown[]) =>
@@ -180,6 +202,77 @@ describe('the session across runs of the app', () => {
     expect(app.states).not.toContain('AUTH_STATE_NOT_AUTHORIZED');
     expect(await app.records()).toEqual(SESSION_RECORDS);
     await app.stop();
+  });
+
+  it('a start whose token check meets one 503 signs in by itself within the back-off', async () => {
+    const before = JSON.parse(kept.secure ?? 'null');
+    await faults([{ path: CHECK, kind: 'status', status: 503, times: 1 }]);
+    const app = await startApp();
+    const started = Date.now();
+    await expect(app.store.dispatch(app.services.init())).resolves.toBe('AUTH_STATE_UNDETERMINED');
+    // No network change: the app checks again by itself.
+    await until(() => app.store.getState().auth.authenticated === 'AUTH_STATE_AUTHORIZED', 'the signed-in state', 10_000);
+    expect(Date.now() - started).toBeLessThan(6000);
+    await until(() => app.store.getState().auth.user !== null, 'the signed-in user');
+    expect(app.states).not.toContain('AUTH_STATE_NOT_AUTHORIZED');
+    expect(await app.records()).toEqual(SESSION_RECORDS);
+    expect(await app.pair()).toEqual(before);
+    await app.stop();
+  });
+
+  it('a renewed pair whose check meets one 503 keeps the signed-in screens', async () => {
+    const app = await startApp();
+    await app.store.dispatch(app.services.init());
+    await until(() => app.store.getState().auth.user !== null && app.states.at(-1) === 'AUTH_STATE_AUTHORIZED', 'the signed-in state');
+    const before = await app.pair();
+    await expireTokens();
+    await faults([{ path: CHECK, kind: 'status', status: 503, times: 1 }]);
+    app.branches.splice(0);
+    // A request meets the expired token: the refresh renews the pair, whose check fails once.
+    await expect(app.store.dispatch(app.services.fetchThis(`${standIn.url}/api/user/me`))).rejects.toMatchObject({ status: 401 });
+    expect(app.store.getState().auth.authenticated).toBe('AUTH_STATE_UNDETERMINED');
+    await until(() => app.store.getState().auth.authenticated === 'AUTH_STATE_AUTHORIZED', 'the signed-in state again', 10_000);
+    expect(app.states.slice(-3)).toEqual(['AUTH_STATE_AUTHORIZED', 'AUTH_STATE_UNDETERMINED', 'AUTH_STATE_AUTHORIZED']);
+    // Nothing was unmounted for the splash while the check of the new pair failed.
+    expect(app.branches).toEqual(['AppWithModal']);
+    expect(app.store.getState().auth.user).not.toBeNull();
+    expect((await app.pair())?.accessToken).not.toBe(before?.accessToken);
+    expect(await app.records()).toEqual(SESSION_RECORDS);
+    await app.stop();
+  });
+
+  it('an app ended between the refresh and the check of the new pair keeps the new pair', async () => {
+    const before = JSON.parse(kept.secure ?? 'null');
+    await expireTokens();
+    const nodeFetch = globalThis.fetch;
+    let renewed = false;
+    // The check of the renewed pair never answers: the phone ended the app meanwhile.
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      const url = String(input);
+      if (renewed && url.endsWith(CHECK)) return new Promise<Response>(() => undefined);
+      const answer = nodeFetch(input, init);
+      return url.endsWith(REFRESH) ? answer.then((r) => ((renewed = r.ok), r)) : answer;
+    }) as typeof fetch;
+    try {
+      const app = await startApp();
+      void app.store.dispatch(app.services.init());
+      await until(async () => {
+        const stored = await app.pair();
+        return stored !== null && stored.accessToken !== before.accessToken;
+      }, 'the renewed pair on disk');
+      await app.stop();
+    } finally {
+      globalThis.fetch = nodeFetch;
+    }
+    expect(JSON.parse(kept.secure ?? 'null')).toMatchObject({ accessToken: expect.any(String), refreshToken: expect.any(String) });
+    expect(JSON.parse(kept.secure ?? 'null').refreshToken).not.toBe(before.refreshToken);
+    // The next run signs in with it, without renewing again.
+    const next = await startApp();
+    await expect(next.store.dispatch(next.services.init())).resolves.toBe('AUTH_STATE_AUTHORIZED');
+    await until(() => next.store.getState().auth.user !== null, 'the signed-in user');
+    expect(await next.pair()).toEqual(JSON.parse(kept.secure ?? 'null'));
+    expect(await next.records()).toEqual(SESSION_RECORDS);
+    await next.stop();
   });
 
   it('the network returning with an expired token renews it in the running app', async () => {

@@ -252,7 +252,33 @@ describe('installing token pairs', () => {
     server.replyOnce('GET', CHECK, 401, {}).reply('GET', CHECK, 200, {});
     server.reply('POST', REFRESH, 200, { accessToken: 'fresh', refreshToken: 'r2' });
     await expect(service.initCredentials('stale', 'r1')).resolves.toBe(AUTH_STATE_AUTHORIZED);
-    expect(heard).toEqual(['pair stale', AUTH_STATE_AUTHORIZED, 'pair fresh']);
+    expect(heard).toEqual(['pair stale', 'pair fresh', AUTH_STATE_AUTHORIZED]);
+  });
+
+  // The server has used up the old refresh token once it answers: an app ended
+  // during the check of the new pair must still hold a pair that works.
+  it('tells a renewed pair as soon as it arrives, before its check has answered', async () => {
+    await signedIn('old', 'r1');
+    const heard = listen();
+    server.reply('POST', REFRESH, 200, { accessToken: 'fresh', refreshToken: 'r2' });
+    const check = server.hold('GET', CHECK);
+    const refreshed = service.refreshCredentials();
+    await check.arrived;
+    expect(heard).toEqual(['pair fresh']);
+    check.release(200, {});
+    await expect(refreshed).resolves.toBe(AUTH_STATE_AUTHORIZED);
+    expect(heard).toEqual(['pair fresh']);
+  });
+
+  it('a check that a sign-out overtook decides nothing', async () => {
+    await signedIn('old', 'r1');
+    const check = server.hold('GET', CHECK);
+    const running = service.checkCredentials();
+    await check.arrived;
+    await service.setCredentials('', '');
+    check.release(200, {});
+    await running;
+    expect(service.authenticationState).toBe(AUTH_STATE_NOT_AUTHORIZED);
   });
 
   it.each([
@@ -283,6 +309,145 @@ describe('installing token pairs', () => {
     expect(server.sent('POST', REFRESH)).toHaveLength(1);
     expect(heard).toEqual(['pair fresh']);
     expect(service.authenticationState).toBe(AUTH_STATE_AUTHORIZED);
+  });
+});
+
+describe('checking again while the server cannot decide', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    // Every network event is noted; the re-check needs the network not known to be down.
+    service.checkNetwork();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets the clock run and the answers arrive. */
+  async function wait(ms: number) {
+    await jest.advanceTimersByTimeAsync(ms);
+    await settle();
+  }
+
+  const checks = () => server.sent('GET', CHECK).length;
+
+  it.each([
+    ['the check answers 503', () => server.replyOnce('GET', CHECK, 503, {})],
+    ['the check answers 429', () => server.replyOnce('GET', CHECK, 429, {})],
+    [
+      'the refresh answers 500',
+      () => server.replyOnce('GET', CHECK, 401, {}).replyOnce('POST', REFRESH, 500, {}).replyOnce('GET', CHECK, 401, {}),
+    ],
+    [
+      'the refresh answers something that is no pair',
+      () => server.replyOnce('GET', CHECK, 401, {}).replyOnce('POST', REFRESH, 200, { token: 'x' }).replyOnce('GET', CHECK, 401, {}),
+    ],
+  ])('when %s, checks again after 2 s and is signed in without any network change', async (_case, fail) => {
+    fail();
+    server.reply('GET', CHECK, 200, {});
+    server.reply('POST', REFRESH, 200, { accessToken: 'fresh', refreshToken: 'r2' });
+    await expect(service.initCredentials('a', 'r')).resolves.toBe(AUTH_STATE_UNDETERMINED);
+    await wait(1900);
+    expect(service.authenticationState).toBe(AUTH_STATE_UNDETERMINED);
+    await wait(200);
+    expect(service.authenticationState).toBe(AUTH_STATE_AUTHORIZED);
+    const sent = server.requests.length;
+    await wait(120_000);
+    expect(server.requests).toHaveLength(sent);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('waits twice as long after each undecided try, up to a minute, and counts the failed tries', async () => {
+    const failures: number[] = [];
+    service.recheckFailuresObservable.subscribe((n: number) => failures.push(n));
+    server.reply('GET', CHECK, 503, {});
+    await service.initCredentials('a', 'r');
+    const at: number[] = [];
+    for (const step of [2000, 4000, 8000, 16_000, 32_000, 60_000, 60_000]) {
+      await wait(step - 1);
+      at.push(checks());
+      await wait(1);
+    }
+    expect(at).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(checks()).toBe(8);
+    expect(failures).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    server.reply('GET', CHECK, 200, {});
+    await wait(60_000);
+    expect(service.authenticationState).toBe(AUTH_STATE_AUTHORIZED);
+    expect(failures.at(-1)).toBe(0);
+    expect(service.failedRechecks).toBe(0);
+  });
+
+  it.each([
+    ['seconds', '30'],
+    ['an HTTP date', new Date(Date.now() + 30_000).toUTCString()],
+  ])("waits as long as a 429's Retry-After in %s asks", async (_case, header) => {
+    server.respond('GET', CHECK, () => new Response('{}', { status: 429, headers: { 'Retry-After': header } }), true);
+    server.reply('GET', CHECK, 200, {});
+    await service.initCredentials('a', 'r');
+    await wait(25_000);
+    expect(checks()).toBe(1);
+    await wait(6000);
+    expect(checks()).toBe(2);
+    expect(service.authenticationState).toBe(AUTH_STATE_AUTHORIZED);
+  });
+
+  it('while the network is down waits for its return instead of a timer', async () => {
+    server.reply('GET', CHECK, 503, {});
+    await service.initCredentials('a', 'r');
+    service.checkNetwork(new TypeError('Failed to fetch'));
+    await wait(120_000);
+    expect(checks()).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+    server.reply('GET', CHECK, 200, {});
+    reachabilityListener?.({ isInternetReachable: true });
+    await settle();
+    expect(checks()).toBe(2);
+    expect(service.authenticationState).toBe(AUTH_STATE_AUTHORIZED);
+  });
+
+  it('a check that fails for lack of network sets no timer', async () => {
+    server.fail('GET', CHECK, new TypeError('Failed to fetch'));
+    await service.initCredentials('a', 'r');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['a new pair', async () => {
+      server.reply('GET', CHECK, 200, {});
+      await service.setCredentials('new', 'r2');
+    }, AUTH_STATE_AUTHORIZED],
+    ['a sign-out', async () => {
+      await service.setCredentials('', '');
+    }, AUTH_STATE_NOT_AUTHORIZED],
+  ])('%s ends the loop', async (_case, change, state) => {
+    server.replyOnce('GET', CHECK, 503, {});
+    await service.initCredentials('a', 'r');
+    await change();
+    const sent = checks();
+    await wait(120_000);
+    expect(checks()).toBe(sent);
+    expect(service.authenticationState).toBe(state);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a sign-out while a try runs is not undone by its answer', async () => {
+    server.replyOnce('GET', CHECK, 503, {});
+    await service.initCredentials('a', 'r');
+    const check = server.hold('GET', CHECK);
+    await wait(2000);
+    await check.arrived;
+    await service.setCredentials('', '');
+    check.release(200, {});
+    await wait(120_000);
+    expect(service.authenticationState).toBe(AUTH_STATE_NOT_AUTHORIZED);
+    expect(checks()).toBe(2);
+  });
+
+  it('runs one loop however many undecided checks end at once, and dispose releases its timer', async () => {
+    server.reply('GET', CHECK, 503, {});
+    await service.initCredentials('a', 'r');
+    await Promise.all([service.checkCredentials(), service.checkCredentials()]);
+    expect(jest.getTimerCount()).toBe(1);
+    service.dispose();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

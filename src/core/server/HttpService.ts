@@ -28,7 +28,18 @@ export interface HttpServiceOptions {
   reachability?: Reachability;
   /** The two-letter language sent with every own-server request. */
   language?: () => string;
+  /**
+   * The wait before the token is checked again when the server could not decide
+   * (milliseconds); it doubles after each undecided try, up to `recheckMaxDelayMs`.
+   */
+  recheckFirstDelayMs?: number;
+  recheckMaxDelayMs?: number;
 }
+
+const RECHECK_FIRST_DELAY_MS = 2000;
+const RECHECK_MAX_DELAY_MS = 60_000;
+// A server's Retry-After is honoured, but an absurd one must not stall the session for hours.
+const RETRY_AFTER_CAP_MS = 10 * 60_000;
 
 function headerRecord(headers: HeadersInit | undefined): Record<string, string> {
   if (!headers) return {};
@@ -75,6 +86,15 @@ export function isServerTrouble(status: number): boolean {
   return status >= 500 || status === 429;
 }
 
+/** A Retry-After header in milliseconds from now (seconds or an HTTP date); 0 when absent or unreadable. */
+export function retryAfterMs(header: string | null, now = Date.now()): number {
+  if (!header) return 0;
+  const text = header.trim();
+  if (/^\d+$/.test(text)) return Number(text) * 1000;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? 0 : Math.max(0, at - now);
+}
+
 /**
  * The one door to the app's own server: it holds the token pair, the
  * authentication state and the network status, and decorates every request.
@@ -86,6 +106,12 @@ export class HttpServiceClass {
   private networkStatus: NetworkStatusValue = NetworkStatus.UNDETERMINED;
   private checkCredentialsOnNetworkChange = false;
   private runningRefresh: Promise<AuthState> | undefined;
+  // The re-check after an undecided check: one loop at a time, with back-off.
+  private recheckTimer: ReturnType<typeof setTimeout> | undefined;
+  private recheckRunning = false;
+  private recheckDelay: number;
+  private recheckFailures = 0;
+  private serverRetryAfterMs = 0;
 
   private readonly authSubject = new Subject<AuthState>(AUTH_STATE_UNDETERMINED, false, 'Authenticated');
   private readonly credentialsSubject = new Subject<Credentials>(
@@ -94,18 +120,26 @@ export class HttpServiceClass {
     'Credentials',
   );
   private readonly networkSubject = new Subject<NetworkStatusValue>(NetworkStatus.UNDETERMINED, false, 'Network');
+  private readonly recheckSubject = new Subject<number>(0, false, 'Recheck');
 
   readonly authenticatedObservable: Observable<AuthState> = this.authSubject.asObservable();
   readonly credentialsObservable: Observable<Credentials> = this.credentialsSubject.asObservable();
   readonly networkObservable: Observable<NetworkStatusValue> = this.networkSubject.asObservable();
+  /** The number of re-checks in a row that left the state undecided; 0 again once it is decided or a new pair is set. */
+  readonly recheckFailuresObservable: Observable<number> = this.recheckSubject.asObservable();
 
   private readonly serverUrl: string;
   private readonly language: () => string;
+  private readonly recheckFirstDelayMs: number;
+  private readonly recheckMaxDelayMs: number;
   private readonly releases: (() => void)[] = [];
 
   constructor(options: HttpServiceOptions = {}) {
     this.serverUrl = options.serverUrl ?? SERVER_URL;
     this.language = options.language ?? deviceLanguageCode;
+    this.recheckFirstDelayMs = options.recheckFirstDelayMs ?? RECHECK_FIRST_DELAY_MS;
+    this.recheckMaxDelayMs = options.recheckMaxDelayMs ?? RECHECK_MAX_DELAY_MS;
+    this.recheckDelay = this.recheckFirstDelayMs;
     // The re-check listens before anyone else, so it sees every change first.
     this.releases.push(this.networkSubject.subscribe((status) => this.recheckOnNetworkChange(status)));
     const reachability = options.reachability ?? reachabilityAdapter;
@@ -143,9 +177,15 @@ export class HttpServiceClass {
     return this.networkStatus;
   }
 
-  /** Releases the reachability listener; the service of the app lives for the whole run. */
+  /** Re-checks in a row that left the state undecided. */
+  get failedRechecks(): number {
+    return this.recheckFailures;
+  }
+
+  /** Releases the reachability listener and the re-check timer; the service of the app lives for the whole run. */
   dispose(): void {
     for (const release of this.releases.splice(0)) release();
+    this.stopRecheck();
   }
 
   setAuthenticated(state: AuthState): AuthState {
@@ -166,6 +206,8 @@ export class HttpServiceClass {
   private recheckOnNetworkChange(status: NetworkStatusValue): void {
     if (status === NetworkStatus.INACTIVE) {
       this.checkCredentialsOnNetworkChange = true;
+      // Without a network a timer would only fail again: the network's return checks.
+      this.cancelRecheckTimer();
       return;
     }
     if (status !== NetworkStatus.ACTIVE || !this.checkCredentialsOnNetworkChange) return;
@@ -183,10 +225,71 @@ export class HttpServiceClass {
    * listeners, who clear the session's records on "not authorised".
    */
   private async checkThenRefresh(): Promise<AuthState> {
+    const token = this.accessToken;
     const checked = await this.runCheck(false);
-    if (checked !== AUTH_STATE_NOT_AUTHORIZED) return checked;
+    if (checked !== AUTH_STATE_NOT_AUTHORIZED || token !== this.accessToken) return this.followUp(checked);
     // A successful refresh has told its state through the check of the new pair.
-    return this.setAuthenticated(await this.refreshCredentials());
+    const refreshed = await this.refreshCredentials();
+    // A pair received by the refresh, or set meanwhile by a sign-in or sign-out, has
+    // told its state through its own check.
+    if (token !== this.accessToken) return this.followUp(this.authenticated);
+    return this.followUp(this.setAuthenticated(refreshed));
+  }
+
+  // -------------------------------------------------------------------------
+  // Checking again while the server cannot decide
+
+  /**
+   * After a check or refresh: while the state is undecided with a pair held and the
+   * network not known to be down, the check runs again later; a decided state ends that.
+   */
+  private followUp(result: AuthState): AuthState {
+    const held = Boolean(this.accessToken || this.refreshToken);
+    if (this.authenticated !== AUTH_STATE_UNDETERMINED || !held) this.stopRecheck();
+    else if (this.networkStatus !== NetworkStatus.INACTIVE) this.scheduleRecheck();
+    return result;
+  }
+
+  private scheduleRecheck(): void {
+    if (this.recheckTimer !== undefined || this.recheckRunning) return;
+    const wait = Math.min(Math.max(this.recheckDelay, this.serverRetryAfterMs), RETRY_AFTER_CAP_MS);
+    this.serverRetryAfterMs = 0;
+    logger.log('checking the token again in', wait, 'ms');
+    this.recheckTimer = setTimeout(() => void this.runRecheck(), wait);
+  }
+
+  private async runRecheck(): Promise<void> {
+    this.recheckTimer = undefined;
+    this.recheckRunning = true;
+    try {
+      await this.checkThenRefresh();
+    } catch (e) {
+      logger.warn('the token check again failed', describeFailure(e));
+    } finally {
+      this.recheckRunning = false;
+    }
+    if (this.authenticated === AUTH_STATE_UNDETERMINED) {
+      this.recheckFailures += 1;
+      this.recheckDelay = Math.min(this.recheckDelay * 2, this.recheckMaxDelayMs);
+      this.recheckSubject.next(this.recheckFailures);
+    }
+    this.followUp(this.authenticated);
+  }
+
+  private cancelRecheckTimer(): void {
+    clearTimeout(this.recheckTimer);
+    this.recheckTimer = undefined;
+  }
+
+  /** Ends the loop and starts the next one afresh. */
+  private stopRecheck(): void {
+    this.cancelRecheckTimer();
+    this.recheckDelay = this.recheckFirstDelayMs;
+    this.serverRetryAfterMs = 0;
+    if (this.recheckFailures !== 0) {
+      this.recheckFailures = 0;
+      this.recheckSubject.next(0);
+    }
   }
 
   private emitCredentials(): void {
@@ -196,6 +299,7 @@ export class HttpServiceClass {
   async initCredentials(accessToken: string, refreshToken: string): Promise<AuthState> {
     this.accessToken = accessToken || '';
     this.refreshToken = refreshToken || '';
+    this.stopRecheck();
     this.emitCredentials();
     return this.checkThenRefresh();
   }
@@ -208,18 +312,25 @@ export class HttpServiceClass {
     if (accessToken === this.accessToken && refreshToken === this.refreshToken) return this.authenticated;
     this.accessToken = accessToken;
     this.refreshToken = refreshToken;
+    // A new pair (or none) starts over: a re-check of the old one must not decide for it.
+    this.stopRecheck();
+    // The server has used up the old refresh token: the new pair is told (and kept)
+    // before its check, so an app ended during the check still has a pair that works.
+    if (fromRefresh) this.emitCredentials();
+    const superseded = () => accessToken !== this.accessToken || refreshToken !== this.refreshToken;
     try {
       const state = await this.checkCredentials();
+      if (superseded()) return this.authenticated;
       if (state === AUTH_STATE_NOT_AUTHORIZED) {
         // A pair just received from a refresh and refused ends that refresh.
-        return fromRefresh ? AUTH_STATE_NOT_AUTHORIZED : this.refreshCredentials();
+        return fromRefresh ? AUTH_STATE_NOT_AUTHORIZED : this.followUp(await this.refreshCredentials());
       }
-      this.emitCredentials();
-      return state;
+      if (!fromRefresh) this.emitCredentials();
+      return this.followUp(state);
     } catch (e) {
       logger.warn('there was an error while checking creadential2s :', describeFailure(e));
-      this.emitCredentials();
-      return AUTH_STATE_UNDETERMINED;
+      if (!fromRefresh && !superseded()) this.emitCredentials();
+      return this.followUp(AUTH_STATE_UNDETERMINED);
     }
   }
 
@@ -231,19 +342,24 @@ export class HttpServiceClass {
   private async runCheck(tellRefusal: boolean): Promise<AuthState> {
     const refused = () => (tellRefusal ? this.setAuthenticated(AUTH_STATE_NOT_AUTHORIZED) : AUTH_STATE_NOT_AUTHORIZED);
     if (!this.accessToken) return refused();
+    const token = this.accessToken;
     try {
       const response = await globalThis.fetch(`${this.serverUrl}/api/user/check-access-token-validation`, {
         method: 'GET',
-        headers: { Authorization: this.accessToken },
+        headers: { Authorization: token },
       });
+      // The pair was replaced (a sign-in, a sign-out) while this check ran: its answer decides nothing.
+      if (token !== this.accessToken) return this.authenticated;
       if (isServerTrouble(response.status)) {
         logger.warn('checkCredentials: the server could not answer, status', response.status);
+        this.serverRetryAfterMs = retryAfterMs(response.headers.get('Retry-After'));
         return this.setAuthenticated(AUTH_STATE_UNDETERMINED);
       }
       return response.status < 400 ? this.setAuthenticated(AUTH_STATE_AUTHORIZED) : refused();
     } catch (e) {
       if (this.checkNetwork(e)) logger.warn('checkCredentials.exception', describeFailure(e));
       else logger.warn('[checkCredentials] alarms: no internet');
+      if (token !== this.accessToken) return this.authenticated;
       return this.setAuthenticated(AUTH_STATE_UNDETERMINED);
     }
   }
@@ -265,14 +381,18 @@ export class HttpServiceClass {
 
   private async performRefresh(): Promise<AuthState> {
     if (!this.refreshToken) return AUTH_STATE_NOT_AUTHORIZED;
+    const refreshToken = this.refreshToken;
     try {
       const response = await globalThis.fetch(`${this.serverUrl}/api/user/refresh-token`, {
         method: 'POST',
-        headers: { Authorization: this.refreshToken, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ refreshToken: this.refreshToken }),
+        headers: { Authorization: refreshToken, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ refreshToken }),
       });
+      // Signed out (or in anew) meanwhile: a pair renewed for the old session must not come back.
+      if (refreshToken !== this.refreshToken) return this.authenticated;
       if (isServerTrouble(response.status)) {
         logger.warn('refreshCredentials: the server could not answer, status', response.status);
+        this.serverRetryAfterMs = retryAfterMs(response.headers.get('Retry-After'));
         return AUTH_STATE_UNDETERMINED;
       }
       if (response.status >= 400) return AUTH_STATE_NOT_AUTHORIZED;

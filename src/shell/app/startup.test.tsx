@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import HttpService, { AUTH_STATE_AUTHORIZED } from '../../core/server';
+import { installFakeFetch } from '../../../jest/fakeFetch';
+import HttpService, { AUTH_STATE_AUTHORIZED, AUTH_STATE_UNDETERMINED } from '../../core/server';
 import { action, createAppStore, type AppStore } from '../../core/store';
 import { AuthLoadingScreen } from '../navigation';
 import { makeUser } from '../testing/renderNavigation';
@@ -91,6 +92,40 @@ describe('start-up', () => {
     // Also when the sign-out answered false.
     expect(reset).toHaveBeenCalledWith('', '');
     reset.mockRestore();
+  });
+
+  describe('a stored sign-in the server cannot decide on', () => {
+    const CHECK = '/api/user/check-access-token-validation';
+    let server: ReturnType<typeof installFakeFetch>;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      server = installFakeFetch();
+    });
+    afterEach(async () => {
+      // Ends the service's loop of checks for the next test.
+      await HttpService.initCredentials('', '');
+      server.restore();
+      jest.useRealTimers();
+    });
+
+    it('offers the way out once the check tried again failed, and takes it back once decided', async () => {
+      server.reply('GET', CHECK, 503, {});
+      mockSteps.init.mockImplementation(() => HttpService.initCredentials('stored-access', 'stored-refresh'));
+      mockSteps.init_device.mockResolvedValue(true);
+      mockSteps.init_team.mockReturnValue(true);
+      renderHarness(createAppStore());
+      expect(await screen.findByText('ready:true device:false init:false')).toBeTruthy();
+      expect(HttpService.authenticationState).toBe(AUTH_STATE_UNDETERMINED);
+      expect(screen.queryByText('Sign out')).toBeNull();
+      await act(async () => jest.advanceTimersByTimeAsync(2000));
+      expect(server.sent('GET', CHECK)).toHaveLength(2);
+      expect(screen.getByText("Something went wrong, we're fixing it, please check later")).toBeTruthy();
+      expect(screen.getByText('Sign out')).toBeTruthy();
+      server.reply('GET', CHECK, 200, {});
+      await act(async () => jest.advanceTimersByTimeAsync(4000));
+      expect(HttpService.authenticationState).toBe(AUTH_STATE_AUTHORIZED);
+      expect(screen.queryByText('Sign out')).toBeNull();
+    });
   });
 
   describe('signed in without a user record', () => {

@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Logger } from '../../core/log';
 import { NetworkStatus } from '../../core/observable';
-import HttpService, { AUTH_STATE_AUTHORIZED, describeFailure } from '../../core/server';
+import HttpService, { AUTH_STATE_AUTHORIZED, AUTH_STATE_UNDETERMINED, describeFailure } from '../../core/server';
 import { logout, reloadUser } from '../../core/services/auth';
 import type { AppDispatch, RootState } from '../../core/store';
 import { startRetrier, type Retrier } from './retry';
@@ -19,8 +19,9 @@ export interface StartupRecovery {
 /**
  * Keeps the splash from being a dead end. Signed in without a user record (its first
  * load failed), the user is loaded again when the network returns and with back-off;
- * once that has failed, or the stored sign-in could not be read, the splash offers to
- * sign out, which always ends on the sign-in screen.
+ * once that has failed, or the stored sign-in could not be read, or the server still
+ * could not decide on the stored sign-in when its token was checked again, the splash
+ * offers to sign out, which always ends on the sign-in screen.
  */
 export function useStartupRecovery(ready: boolean, initRejected: boolean): StartupRecovery {
   const dispatch = useDispatch<AppDispatch>();
@@ -28,6 +29,7 @@ export function useStartupRecovery(ready: boolean, initRejected: boolean): Start
   const hasUser = useSelector((state: RootState) => state.auth.user !== null);
   const network = useSelector((state: RootState) => state.device.networkStatus);
   const [retryFailed, setRetryFailed] = useState(false);
+  const [recheckFailed, setRecheckFailed] = useState(() => HttpService.failedRechecks > 0);
   const [exiting, setExiting] = useState(false);
   const retrier = useRef<Retrier | null>(null);
   const lastNetwork = useRef(network);
@@ -47,13 +49,20 @@ export function useStartupRecovery(ready: boolean, initRejected: boolean): Start
     };
   }, [userMissing, dispatch]);
 
+  // The HTTP service checks an undecided token again with back-off by itself.
+  useEffect(
+    () => HttpService.recheckFailuresObservable.subscribe((failures: number) => setRecheckFailed(failures > 0)),
+    [],
+  );
+
   useEffect(() => {
     const cameBack = lastNetwork.current !== NetworkStatus.ACTIVE && network === NetworkStatus.ACTIVE;
     lastNetwork.current = network;
     if (cameBack) retrier.current?.now();
   }, [network]);
 
-  const stuck = initRejected || (userMissing && retryFailed);
+  const undecided = ready && authenticated === AUTH_STATE_UNDETERMINED;
+  const stuck = initRejected || (userMissing && retryFailed) || (undecided && recheckFailed);
 
   const onExit = async () => {
     if (exiting) return;

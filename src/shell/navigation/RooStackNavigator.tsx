@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { ROOT_NAVIGATOR_ID } from '../../controls/routes';
 import { SPLASH_DURATION } from '../../core/config';
 import { Logger } from '../../core/log';
+import { AUTH_STATE_UNDETERMINED, type AuthState } from '../../core/server';
 import type { RootState } from '../../core/store';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthStackNavigator } from './AuthStackNavigator';
@@ -56,6 +57,13 @@ function useSplashCountdown(duration: number): number {
   return countdown;
 }
 
+/** The last decided authentication state of this navigator's life, which is the app's run. */
+function useLastDecided(authenticated: AuthState): AuthState | undefined {
+  const [decided, setDecided] = useState<AuthState | undefined>(undefined);
+  if (authenticated !== AUTH_STATE_UNDETERMINED && authenticated !== decided) setDecided(authenticated);
+  return authenticated === AUTH_STATE_UNDETERMINED ? decided : authenticated;
+}
+
 export function RooStackNavigator({
   initComplete,
   deviceInitFailed = false,
@@ -67,8 +75,9 @@ export function RooStackNavigator({
   const hasUser = useSelector((state: RootState) => state.auth.user !== null);
   const initialized = useSelector((state: RootState) => state.device.initialized);
   const splashCountdown = useSplashCountdown(splashDuration);
+  const lastDecided = useLastDecided(authenticated);
 
-  const branch = rootBranch({ authenticated, initComplete, initialized, deviceInitFailed, hasUser, splashCountdown });
+  const branch = rootBranch({ authenticated, lastDecided, initComplete, initialized, deviceInitFailed, hasUser, splashCountdown });
 
   return (
     // A browser address opened before the signed-in branch exists is applied once it does.

@@ -22,7 +22,22 @@ describe('the branch rule', () => {
   it.each<[string, Partial<BranchInputs>, string]>([
     ['signed in and ready', {}, 'AppWithModal'],
     ['signed out and ready', { authenticated: AUTH_STATE_NOT_AUTHORIZED, hasUser: false }, 'Auth'],
-    ['an undetermined state', { authenticated: AUTH_STATE_UNDETERMINED }, 'AuthLoading'],
+    ['an undetermined state before any was decided', { authenticated: AUTH_STATE_UNDETERMINED }, 'AuthLoading'],
+    [
+      'an undetermined state after signing in',
+      { authenticated: AUTH_STATE_UNDETERMINED, lastDecided: AUTH_STATE_AUTHORIZED },
+      'AppWithModal',
+    ],
+    [
+      'an undetermined state after signing out',
+      { authenticated: AUTH_STATE_UNDETERMINED, lastDecided: AUTH_STATE_NOT_AUTHORIZED, hasUser: false },
+      'Auth',
+    ],
+    [
+      'an undetermined state after signing in, without a user record',
+      { authenticated: AUTH_STATE_UNDETERMINED, lastDecided: AUTH_STATE_AUTHORIZED, hasUser: false },
+      'AuthLoading',
+    ],
     ['start-up still running', { initComplete: false }, 'AuthLoading'],
     ['the device start-up still running', { initialized: false }, 'AuthLoading'],
     ['a failed device start-up', { initialized: false, deviceInitFailed: true }, 'AppWithModal'],
@@ -68,6 +83,22 @@ describe('the root navigator', () => {
     view.unmount();
     renderInApp(<RooStackNavigator initComplete splashDuration={0} />, storeFor(false));
     expect(await screen.findByRole('button', { name: 'Sign in' })).toBeTruthy();
+  });
+
+  it('keeps the signed-in screens while a later token check cannot be decided', async () => {
+    const store = storeFor(makeUser());
+    renderInApp(<RooStackNavigator initComplete splashDuration={0} />, store);
+    const shown = await screen.findByText(t('noEvents'), {}, EVENTS_CHUNK);
+    act(() => {
+      store.dispatch({ type: 'AUTH_AUTHORIZED', data: AUTH_STATE_UNDETERMINED });
+    });
+    // The very same screen: nothing was unmounted for the splash.
+    expect(screen.getByText(t('noEvents'))).toBe(shown);
+    expect(screen.queryByLabelText('logo')).toBeNull();
+    act(() => {
+      store.dispatch({ type: 'AUTH_AUTHORIZED', data: AUTH_STATE_AUTHORIZED });
+    });
+    expect(screen.getByText(t('noEvents'))).toBe(shown);
   });
 
   it('swaps the sign-in stack for fresh tabs when the user signs in, and back when signed out', async () => {

@@ -69,13 +69,22 @@ export function ProfileScreen() {
   const signOut = async () => {
     if (signingOut.current) return;
     signingOut.current = true;
-    dispatch(teamsToShowNotifications([]));
-    dispatch(eventsToShowNotifications([]));
-    const [signedOut] = await Promise.allSettled([dispatch(logout()), Persistence.EventNotif.remove(), Persistence.TeamNotif.remove()]);
+    let signedOut = false;
+    try {
+      signedOut = (await dispatch(logout())) === true;
+    } catch (e) {
+      logger.log('sign-out failed', String(e));
+    }
+    // A failed sign-out keeps the user signed in, and so with their unseen badges.
+    if (signedOut) {
+      dispatch(teamsToShowNotifications([]));
+      dispatch(eventsToShowNotifications([]));
+      await Promise.allSettled([Persistence.EventNotif.remove(), Persistence.TeamNotif.remove()]);
+    }
     signingOut.current = false;
     logger.log('sign-out', signedOut);
     // On success the branch rule swaps to the sign-in stack once the state turns not authorised.
-    if (signedOut.status === 'rejected' || signedOut.value !== true) Toast.show(t('msg_errorOccurred'), Toast.LONG);
+    if (!signedOut) Toast.show(t('msg_errorOccurred'), Toast.LONG);
   };
 
   return (

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch, jsonResponse } from '../../../jest/fakeFetch';
@@ -102,6 +103,38 @@ describe('sign-out', () => {
     expect(mockLogout).toHaveBeenCalledTimes(1);
     await act(async () => finish(false));
     expect(await screen.findByText('there was an error')).toBeTruthy();
+  });
+
+  const UNSEEN = { 'vl:notifications_event': ['e1'], 'vl:notifications_group': ['t1'] };
+
+  async function signOutWith(outcome: () => Promise<boolean>) {
+    mockLogout.mockImplementationOnce(outcome);
+    for (const [key, ids] of Object.entries(UNSEEN)) await AsyncStorage.setItem(key, JSON.stringify(ids));
+    const store = storeWith({});
+    store.dispatch(action('SET_NOTIFICATION_EVENT', ['e1']));
+    store.dispatch(action('TEAMS_NOTIFICATIONS_SET', ['t1']));
+    renderScreen('ProfileScreen', ProfileScreen, { store });
+    await act(async () => fireEvent.press(screen.getByLabelText('Sign out')));
+    const kept = async () => ({
+      store: [store.getState().events.notificationEvent, store.getState().teams.teamsNotified],
+      persisted: await Promise.all(Object.keys(UNSEEN).map(async (key) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null'))),
+    });
+    return kept;
+  }
+
+  it.each([
+    ['answers false', async () => false],
+    ['rejects', async () => Promise.reject(new Error('offline'))],
+  ])('when it %s, keeps the unseen lists in the store and on disk', async (_case, outcome) => {
+    const kept = await signOutWith(outcome);
+    expect(await screen.findByText('there was an error')).toBeTruthy();
+    expect(await kept()).toEqual({ store: [['e1'], ['t1']], persisted: [['e1'], ['t1']] });
+  });
+
+  it('once signed out, empties the unseen lists in the store and on disk', async () => {
+    const kept = await signOutWith(async () => true);
+    await waitFor(async () => expect(await kept()).toEqual({ store: [[], []], persisted: [null, null] }));
+    expect(screen.queryByText('there was an error')).toBeNull();
   });
 });
 

@@ -20,6 +20,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   await settle();
+  // Releases the timer of a token check that waits to be tried again.
+  app.HttpService.dispose();
   server.restore();
   warn.mockRestore();
   log.mockRestore();
@@ -194,11 +196,14 @@ describe('the authentication flow', () => {
 });
 
 describe('sign-out', () => {
-  it('unregisters the device under its encoded id, deletes the push token and clears the session', async () => {
+  it.each([
+    ['JSON', 200, {}],
+    ['no content', 204, undefined],
+  ])('unregisters the device under its encoded id (answered with %s), deletes the push token and clears the session', async (_case, status, body) => {
     await signedIn();
     app.run(app.auth.updatePerson(makeUser()));
     app.store.dispatch(app.auth.storeDeviceInfo({ deviceId: 'push-1', deviceUniqueId: 'id/1?x' }));
-    server.reply('DELETE', '/api/device/unregister/id%2F1%3Fx', 200, {});
+    server.reply('DELETE', '/api/device/unregister/id%2F1%3Fx', status, body);
     await expect(app.run(app.auth.logout())).resolves.toBe(true);
     await settle();
     expect(server.sent('DELETE', '/api/device/unregister/id%2F1%3Fx')).toHaveLength(1);
@@ -249,8 +254,7 @@ describe('sign-up', () => {
   });
 
   it('sends the trimmed form with language, colour and reminder, and saves the new user', async () => {
-    const user = await app.run(app.auth.register(form));
-    expect(user._id).toBe('new-1');
+    await expect(app.run(app.auth.register(form))).resolves.toMatchObject({ _id: 'new-1' });
     expect(server.sent('POST', '/api/user')[0].body).toMatchObject({
       name: 'Ada Lovelace',
       email: 'ada@example.com',
@@ -283,6 +287,26 @@ describe('sign-up', () => {
     server.reply('GET', '/api/user/new-1', 500, { message: 'down' });
     server.reply('POST', '/api/device/register', 500, { message: 'down' });
     await expect(app.run(app.auth.register(form))).resolves.toMatchObject({ _id: 'new-1' });
+  });
+
+  it('an answer with tokens but no user record signs in and loads the user by the token', async () => {
+    server.reply('POST', '/api/user', 200, { accessToken: 'access-1', refreshToken: 'refresh-1' });
+    await expect(app.run(app.auth.register(form))).resolves.toMatchObject({ _id: 'new-1' });
+    expect(server.sent('GET', '/api/user/me').length).toBeGreaterThan(0);
+    expect(JSON.parse((await app.storage.getItem('vl:auth_user_data')) ?? 'null')._id).toBe('new-1');
+    await settle();
+    expect(app.store.getState().auth).toMatchObject({ authenticated: 'AUTH_STATE_AUTHORIZED', user: { _id: 'new-1' } });
+  });
+
+  it('an answer with tokens whose user cannot be loaded yet still counts as signed up', async () => {
+    server.reply('POST', '/api/user', 200, { accessToken: 'access-1', refreshToken: 'refresh-1' });
+    server.replyOnce('GET', '/api/user/me', 500, { message: 'down' });
+    await expect(app.run(app.auth.register(form))).resolves.toBeTruthy();
+  });
+
+  it('an answer without tokens rejects', async () => {
+    server.reply('POST', '/api/user', 200, { user: makeUser({ _id: 'new-1' }) });
+    await expect(app.run(app.auth.register(form))).rejects.toThrow('no response from sign-up');
   });
 
   it('rejects when the server refuses the sign-up', async () => {
@@ -381,6 +405,21 @@ describe('account', () => {
     expect(JSON.parse((await app.storage.getItem('vl:auth_user_data')) ?? 'null').name).toBe('New');
   });
 
+  it('a reload that a sign-out overtakes writes no user back and resolves none', async () => {
+    await signedIn(makeUser({ _id: 'u1' }));
+    server.reply('DELETE', /^\/api\/device\/unregister\//, 204);
+    const userRequest = server.hold('GET', '/api/user/u1');
+    const reload = app.run(app.auth.reloadUser());
+    await userRequest.arrived;
+    await expect(app.run(app.auth.logout())).resolves.toBe(true);
+    await settle();
+    userRequest.release(200, makeUser({ _id: 'u1', name: 'Stale' }));
+    await expect(reload).resolves.toBeUndefined();
+    await settle();
+    expect(app.store.getState().auth).toMatchObject({ authenticated: 'AUTH_STATE_NOT_AUTHORIZED', user: null });
+    expect(await app.storage.getItem('vl:auth_user_data')).toBeNull();
+  });
+
   it('reloadUser answers the fetched user, and none when the records cannot be read', async () => {
     await persist('vl:auth_user_data', makeUser());
     serverOfSignedInUser(makeUser({ name: 'Reloaded' }));
@@ -407,6 +446,34 @@ describe('refresh at start-up', () => {
       refreshToken: 'r2',
     });
     expect(app.store.getState().auth.authenticated).toBe('AUTH_STATE_AUTHORIZED');
+  });
+
+  it('keeps the renewed pair before its check has answered', async () => {
+    await app.secureStore.setItemAsync('vl_auth_credentials', JSON.stringify({ accessToken: 'old', refreshToken: 'r' }));
+    server.replyOnce('GET', CHECK, 401, {});
+    serverOfSignedInUser();
+    server.reply('POST', REFRESH, 200, { accessToken: 'new', refreshToken: 'r2' });
+    const check = server.hold('GET', CHECK);
+    const started = app.run(app.auth.init());
+    await check.arrived;
+    await settle();
+    // Ended here, the app would start next time with a pair the server still takes.
+    expect(JSON.parse((await app.secureStore.getItemAsync('vl_auth_credentials')) ?? 'null')).toEqual({
+      accessToken: 'new',
+      refreshToken: 'r2',
+    });
+    check.release(200, {});
+    await expect(started).resolves.toBe('AUTH_STATE_AUTHORIZED');
+  });
+
+  it('a renewed pair whose check refuses it is not left on disk', async () => {
+    await app.secureStore.setItemAsync('vl_auth_credentials', JSON.stringify({ accessToken: 'old', refreshToken: 'r' }));
+    server.reply('GET', CHECK, 401, {});
+    server.reply('POST', REFRESH, 200, { accessToken: 'new', refreshToken: 'r2' });
+    await expect(app.run(app.auth.init())).resolves.toBe('AUTH_STATE_NOT_AUTHORIZED');
+    await settle();
+    expect(await app.secureStore.getItemAsync('vl_auth_credentials')).toBeNull();
+    expect(app.store.getState().auth.credentials).toBeNull();
   });
 
   // The records a sign-out clears; a renewal or a server failure must leave them.

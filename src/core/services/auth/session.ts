@@ -30,6 +30,16 @@ export const authenticatedSubject = new Subject<AuthState>(AUTH_STATE_UNDETERMIN
 // state has replaced is dropped, so the store ends with the latest state.
 let authTurn = 0;
 
+// A renewed pair is kept before its check answers; should that check end the session,
+// its removal must not be overtaken by the save. Saves and removals run in turn.
+let keeping: Promise<unknown> = Promise.resolve();
+
+function inTurn(work: () => Promise<unknown>): Promise<unknown> {
+  const next = keeping.then(work, work);
+  keeping = next.catch(() => undefined);
+  return next;
+}
+
 function announce(dispatch: AppDispatch, state: AuthState): void {
   dispatch(storeAuthenticated(state));
   authenticatedSubject.next(state);
@@ -65,7 +75,7 @@ function authObserver(dispatch: AppDispatch) {
       return;
     }
     if (state === AUTH_STATE_NOT_AUTHORIZED) {
-      void removeAllPersisted();
+      void inTurn(removeAllPersisted);
       signedOutActions().forEach((a) => dispatch(a));
     }
     announce(dispatch, state);
@@ -73,18 +83,21 @@ function authObserver(dispatch: AppDispatch) {
 }
 
 function credentialsObserver(dispatch: AppDispatch) {
-  return async (pair: Credentials) => {
-    try {
-      const stored = await Persistence.Credentials.load();
-      if (isRecord(stored) && stored.accessToken === pair.accessToken && stored.refreshToken === pair.refreshToken) {
-        return;
+  return (pair: Credentials) => {
+    // The store learns the pair at once, so a sign-out told after it clears it.
+    dispatch(storeCredentials(pair));
+    return inTurn(async () => {
+      try {
+        const stored = await Persistence.Credentials.load();
+        if (isRecord(stored) && stored.accessToken === pair.accessToken && stored.refreshToken === pair.refreshToken) {
+          return;
+        }
+        if (hasText(pair.accessToken) && hasText(pair.refreshToken)) await Persistence.Credentials.save(pair);
+        else await Persistence.Credentials.remove();
+      } catch (e) {
+        logger.warn('credentialsObserver could not keep the token pair', describeFailure(e));
       }
-      dispatch(storeCredentials(pair));
-      if (hasText(pair.accessToken) && hasText(pair.refreshToken)) await Persistence.Credentials.save(pair);
-      else await Persistence.Credentials.remove();
-    } catch (e) {
-      logger.warn('credentialsObserver could not keep the token pair', describeFailure(e));
-    }
+    });
   };
 }
 
@@ -158,10 +171,14 @@ export const init = (): AppThunk<Promise<AuthState>> => (dispatch) => {
 
 /** Loads the signed-in user again; resolves none on failure. */
 export const reloadUser = (): AppThunk<Promise<User | undefined>> => async (dispatch) => {
+  // A reload that a sign-out (or any later state) overtakes must not bring the old user back.
+  const turn = authTurn;
   try {
     const loaded = await loadSessionRecords();
     const result = await _initUser(loaded);
+    if (turn !== authTurn) return undefined;
     await saveSessionRecords(result, loaded);
+    if (turn !== authTurn) return undefined;
     dispatch(storeAll(result.user, null, result.deviceInfo));
     return result.user ?? undefined;
   } catch (e) {

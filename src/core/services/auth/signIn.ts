@@ -8,6 +8,7 @@ import Persistence from '../../persistence';
 import HttpService, { describeFailure, encodePathId, isFetchError } from '../../server';
 import type { AppThunk } from '../../store';
 import { fetchThis, request } from '../request';
+import { sendRequest } from '../sendRequest';
 import { getUserLanguage } from '../users';
 import { postJson as post, serverUrl as url } from './calls';
 import { pushIdentityForSignUp, registerDevice } from './deviceRegistration';
@@ -155,9 +156,13 @@ const PROVIDER_FIELDS = [
   'appleAccessToken',
 ] as const;
 
-/** Creates the account, signs it in and registers the device when it has a push token. */
+/**
+ * Creates the account, signs it in and registers the device when it has a push token.
+ * Resolves the new user; true when the session came back but no user record could be
+ * had yet (the session's start-up loads it). Rejects only when no session came back.
+ */
 export const register =
-  (form: SignUpForm): AppThunk<Promise<User>> =>
+  (form: SignUpForm): AppThunk<Promise<User | true>> =>
   async (dispatch) => {
     const body: Record<string, unknown> = {
       name: form.fullName.trim(),
@@ -176,14 +181,16 @@ export const register =
     for (const field of PROVIDER_FIELDS) if (hasText(form[field])) body[field] = form[field];
 
     const [answer, device] = await Promise.all([post('/api/user', body), pushIdentityForSignUp()]);
-    const created = isRecord(answer) ? asUser(answer.user) : null;
-    if (!isRecord(answer) || !hasText(answer.accessToken) || !created) throw new Error('no response from sign-up');
+    if (!isRecord(answer) || !hasText(answer.accessToken)) throw new Error('no response from sign-up');
+    const created = asUser(answer.user);
     void HttpService.setCredentials(answer.accessToken, hasText(answer.refreshToken) ? answer.refreshToken : '');
 
     // The account exists from here on: later failures are logged, and the device
-    // is registered at the next start-up.
+    // is registered at the next start-up. An answer without the user record still
+    // signed in: the server knows the user by the access token.
+    const userPath = created ? `/api/user/${encodePathId(created._id)}` : '/api/user/me';
     const [fetched, registered] = await Promise.allSettled([
-      request<unknown>(url(`/api/user/${encodePathId(created._id)}`)),
+      request<unknown>(url(userPath)),
       device.token ? registerDevice(device.token, device.uniqueId) : Promise.resolve(null),
     ]);
     if (fetched.status === 'rejected') logger.warn('sign-up: loading the new user failed', describeFailure(fetched.reason));
@@ -193,21 +200,25 @@ export const register =
     const user = (fetched.status === 'fulfilled' && asUser(fetched.value)) || created;
     const deviceInfo = registered.status === 'fulfilled' ? asDeviceInfo(registered.value) : null;
     try {
-      await Promise.all([Persistence.User.save(user), deviceInfo ? Persistence.DeviceInfo.save(deviceInfo) : undefined]);
+      await Promise.all([
+        user ? Persistence.User.save(user) : undefined,
+        deviceInfo ? Persistence.DeviceInfo.save(deviceInfo) : undefined,
+      ]);
     } catch (e) {
       logger.warn('sign-up: could not save the new user', describeFailure(e));
     }
-    return user;
+    return user ?? true;
   };
 
 /** Signs out; false when a step failed, and the user stays signed in. */
-export const logout = (): AppThunk<Promise<boolean>> => async (_dispatch, getState) => {
+export const logout = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
   // A Google account that cannot be signed out here must not keep the user in.
   signInProviders.google.signOut().catch((e: unknown) => logger.warn('google sign-out failed', describeFailure(e)));
   try {
     const { deviceInfo } = getState().auth;
     if (deviceInfo && hasText(deviceInfo.deviceId) && hasText(deviceInfo.deviceUniqueId)) {
-      await request(url(`/api/device/unregister/${encodePathId(deviceInfo.deviceUniqueId)}`), { method: 'DELETE' });
+      // A server may answer this with no content (204): the answer is not read.
+      await dispatch(sendRequest(url(`/api/device/unregister/${encodePathId(deviceInfo.deviceUniqueId)}`), { method: 'DELETE' }));
     } else {
       logger.log('deviceInfo is missing: ', {
         deviceInfo: Boolean(deviceInfo),
