@@ -57,8 +57,7 @@ const config: ToastConfig = {
       style={styles.toast}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      accessibilityElementsHidden={!isVisible}
-      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!isVisible}
     >
       <Text style={styles.text}>{text1}</Text>
     </View>
