@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectTabs, field, freshAddress, openSignIn, signIn, tab } from './shell';
+import { DEMO_PASSWORD, expectTabs, field, freshAddress, openSignIn, signIn, tab } from './shell';
 
 test.describe('signing in, up and out', () => {
   test('a new user signs up and reaches the tabs', async ({ page }) => {
@@ -37,6 +37,23 @@ test.describe('signing in, up and out', () => {
     await signIn(page, 'clara@velmora.test', 'not-the-password');
     await expect(page.getByText('Wrong credentials')).toBeVisible();
     await expect(field(page, 'Email')).toHaveValue('clara@velmora.test');
+  });
+
+  test('a wrong password, then the right one: the failure no longer shows over the signed-in app', async ({ page }) => {
+    await openSignIn(page);
+    await signIn(page, 'clara@velmora.test', 'not-the-password');
+    const failure = page.getByRole('alert').filter({ hasText: 'Wrong credentials' });
+    await expect(failure).toBeInViewport();
+    const password = field(page, 'Password');
+    await password.clear();
+    await password.pressSequentially(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    // The failure's toast would stay for 3.5 s; the next attempt takes it away at once.
+    await expect(failure).not.toBeInViewport({ timeout: 1_500 });
+    await expectTabs(page, ['Events', 'Profile']);
+    await expect(failure).not.toBeInViewport();
+    await expect(failure).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/output/auth-after-failure.png' });
   });
 
   test('a password reset is requested and mailed', async ({ page, request }) => {

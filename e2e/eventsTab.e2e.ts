@@ -1,6 +1,8 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
+import { sportId } from '../devserver/fixtures/seed';
 import { cards, signInAs } from './events';
+import { DEMO_PASSWORD } from './shell';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-GB' });
 
@@ -13,6 +15,32 @@ function recordFinds(page: Page): Record<string, unknown>[] {
   return bodies;
 }
 
+/** A public event of another user in Cologne, a week ahead. */
+async function createEvent(request: APIRequestContext, ownerEmail: string): Promise<{ _id: string; title: string }> {
+  const headers = { 'Content-Type': 'application/json', 'X-API-VERSION': '2' };
+  const login = await request.post('/api/user/login', { headers, data: { email: ownerEmail, password: DEMO_PASSWORD } });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const title = `Evening run ${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  const answer = await request.post('/api/event', {
+    headers: { ...headers, Authorization: `Bearer ${accessToken}` },
+    data: {
+      start: new Date(Date.now() + 7 * 86_400_000).toISOString(),
+      group: null,
+      coordinates: [6.96, 50.94],
+      timezone: 'Europe/Berlin',
+      title,
+      description: 'Meet at the gate',
+      sports: [{ sport: sportId('football') }],
+      accessType: 'PUBLIC',
+      online: false,
+      ageGroups: null,
+      locationName: 'Stadtwald, Köln',
+      recurring: [],
+    },
+  });
+  expect(answer.status()).toBe(200);
+  return (await answer.json()) as { _id: string; title: string };
+}
 
 async function scrollListToEnd(page: Page): Promise<void> {
   // The list is the page's scrolling element in the browser build; wheel until no more appears.
@@ -71,6 +99,41 @@ test('a filter chosen in the modal narrows the list, and removing its badge rest
   await page.getByRole('button', { name: 'Online ✕' }).click();
   await expect.poll(() => finds.at(-1) && 'online' in finds.at(-1)!).toBe(false);
   await expect(page.getByText(/ km$/).first()).toBeVisible();
+});
+
+test('a search typed just before the filter modal opens keeps the choice made in the modal', async ({ page, request }) => {
+  const finds = recordFinds(page);
+  await signInAs(page, request);
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  // The modal opens while the search still waits for the pause in typing.
+  await page.getByLabel('Search events').pressSequentially('Yoga');
+  await page.getByRole('button', { name: 'Add filter' }).click();
+  await page.getByRole('button', { name: 'Event type' }).click();
+  await page.getByRole('button', { name: 'Online', exact: true }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect.poll(() => finds.at(-1)).toMatchObject({ textSearch: 'Yoga', online: true });
+  await expect(page.getByRole('button', { name: 'Online ✕' })).toBeVisible();
+});
+
+test('an event joined while the list is searched for another text stays out of the list', async ({ page, request }) => {
+  const event = await createEvent(request, 'ben@velmora.test');
+  const finds = recordFinds(page);
+  await signInAs(page, request);
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  await page.getByLabel('Search events').pressSequentially('zzqx');
+  await expect.poll(() => finds.at(-1)?.textSearch).toBe('zzqx');
+  await expect(page.getByText('No events found')).toBeVisible();
+
+  await page.evaluate((id) => window.__velmora!.openUrl(`velmora://event/${id}`), event._id);
+  await page.getByLabel('Join', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByLabel('Leave', { exact: true }).filter({ visible: true })).toBeVisible();
+  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).first().click();
+  await expect(page.getByLabel('Search events')).toHaveValue('zzqx');
+  await expect(page.getByText('No events found')).toBeVisible();
+  await expect(page.getByText(event.title, { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/output/events-search-after-join.png' });
 });
 
 test('offline shows the banner and keeps the rows; back online the next scroll loads', async ({ page, request, context }) => {

@@ -126,6 +126,36 @@ test.describe('membership and messages', () => {
   });
 });
 
+test.describe('the team page header', () => {
+  test('draws share and options white on the coloured header; share copies the link, options offers the report', async ({ page, baseURL, context }) => {
+    const origin = new URL(baseURL!).origin;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+    await openTeamsTab(page, 'anna@velmora.test');
+    await button(page, 'Kölner Lauftreff').click();
+    const share = button(page, 'Share');
+    const options = button(page, 'Options');
+    await expect(share).toBeVisible({ timeout: 15_000 });
+    for (const icon of [share, options]) {
+      const { glyph, ground } = await icon.evaluate((element) => {
+        const drawn = Array.from(element.querySelectorAll('*')).find((node) => node.childElementCount === 0 && node.textContent);
+        let ground = 'rgba(0, 0, 0, 0)';
+        for (let node: Element | null = element; node && ground === 'rgba(0, 0, 0, 0)'; node = node.parentElement) {
+          ground = getComputedStyle(node).backgroundColor;
+        }
+        return { glyph: getComputedStyle(drawn ?? element).color, ground };
+      });
+      expect(glyph).toBe('rgb(255, 255, 255)');
+      expect(ground).not.toBe(glyph);
+    }
+    await page.screenshot({ path: 'e2e/output/teams-header.png', clip: { x: 0, y: 0, width: 1280, height: 120 } });
+
+    await share.click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('/api/groupRedirect?q=');
+    await options.click();
+    await expect(visible(page, 'Report team')).toBeVisible();
+  });
+});
+
 interface FoundEvent {
   _id: string;
   start: string;

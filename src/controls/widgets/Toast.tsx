@@ -44,11 +44,21 @@ const Toast = {
   showWithGravityAndOffset(text: string, duration: number, gravity: ToastGravity, _xOffset: number, yOffset: number): void {
     present(text, duration, gravity, yOffset);
   },
+  /** Takes the toast on show away at once. */
+  hide(): void {
+    ToastMessage.hide();
+  },
 };
 
 const config: ToastConfig = {
-  [TOAST_TYPE]: ({ text1 }) => (
-    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+  // A toast on its way out is no longer read out.
+  [TOAST_TYPE]: ({ text1, isVisible }) => (
+    <View
+      style={styles.toast}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      aria-hidden={!isVisible}
+    >
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),

@@ -8,7 +8,7 @@ import { loadConversation, type Message } from '../../core/services';
 import { ExtendedList } from '../list/ExtendedList';
 import type { FilterRecord, RenderListItem } from '../list/types';
 import { useAppDispatch } from '../storeHooks';
-import { mergeMessages, newestFirst } from './mergeMessages';
+import { changesThread, mergeMessages, newestFirst } from './mergeMessages';
 
 const logger = Logger.newInstance('[CommentList]');
 const NETWORK = ['network'] as const;
@@ -60,10 +60,13 @@ export function CommentList({
     if (!messagesSubject) return undefined;
     return messagesSubject.subscribe(
       (incoming) => {
+        // The stream hands its last list to a new subscriber at once: the thread the screen
+        // was opened with, as a rule, which is no reason to load it again.
+        const changed = changesThread(thread.current, incoming);
         const merged = mergeMessages(thread.current, incoming, logger);
         if (merged === thread.current) return;
         thread.current = merged;
-        if (refreshList.current && !firstPageHanded.current) {
+        if (changed && refreshList.current && !firstPageHanded.current) {
           logger.log('wanna refresh list since we got some new messages');
           refreshList.current();
         }

@@ -6,7 +6,7 @@ import { makeUser } from '../testing/fixtures';
 import { deferred, makeStore, renderInApp } from '../testing/renderInApp';
 import { CommentSection } from './CommentSection';
 import { CommentsScreen } from './CommentsScreen';
-import { mergeMessages } from './mergeMessages';
+import { changesThread, mergeMessages } from './mergeMessages';
 import { messageText } from './messageText';
 
 jest.mock('../../core/services', () => ({
@@ -41,6 +41,8 @@ beforeEach(() => {
 });
 
 describe('merging threads', () => {
+  const held = [message(1), message(2)];
+
   it('replaces by id and sorts newest first; nothing new hands back the same list', () => {
     const held = [message(1), message(2)];
     const merged = mergeMessages(held, [message(2, { text: 'edited' }), message(3)]);
@@ -51,6 +53,16 @@ describe('merging threads', () => {
     ]);
     expect(mergeMessages(held, [])).toBe(held);
     expect(mergeMessages(held, undefined)).toBe(held);
+  });
+
+  it.each([
+    ['the held messages themselves', () => [held[0]], false],
+    ['copies of held messages', () => [message(1)], false],
+    ['nothing', () => [], false],
+    ['an edited message', () => [message(1, { text: 'edited' })], true],
+    ['a message not held', () => [message(3)], true],
+  ])('%s: changes the thread %s', (_case, incoming, changed) => {
+    expect(changesThread(held, incoming())).toBe(changed);
   });
 
   it.each([
@@ -139,6 +151,38 @@ describe('comments screen', () => {
     expect(await screen.findByText('comment 1')).toBeTruthy();
     expect(screen.getByText('comment 7')).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it('opened from a section whose stream holds the thread shows it without asking the server', async () => {
+    const thread = seven().reverse();
+    const stream = new Subject<Message[]>([], true, 'Message');
+    stream.next(thread);
+    load.mockImplementation(() => async () => [message(1)]);
+    renderInApp(
+      <CommentsScreen
+        route={{ key: 'c', name: 'CommentsScreen', params: { conversationId: 'c1', messages: thread, messagesSubject: stream } }}
+        navigation={{ navigate: jest.fn() } as never}
+      />,
+    );
+    expect(await screen.findByText('comment 7')).toBeTruthy();
+    await act(async () => undefined);
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.getByText('comment 2')).toBeTruthy();
+  });
+
+  it('loads the thread again when the stream brings a message it does not hold', async () => {
+    const stream = new Subject<Message[]>([], true, 'Message');
+    load.mockImplementation(() => async () => [message(2), message(1)]);
+    renderInApp(
+      <CommentsScreen
+        route={{ key: 'c', name: 'CommentsScreen', params: { conversationId: 'c1', messages: [message(1)], messagesSubject: stream } }}
+        navigation={{ navigate: jest.fn() } as never}
+      />,
+    );
+    await screen.findByText('comment 1');
+    await act(async () => stream.next([message(2)]));
+    expect(await screen.findByText('comment 2')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('puts a message sent on the screen into the section’s stream', async () => {

@@ -16,6 +16,19 @@ export function mergeMessages(held: readonly Message[], incoming: readonly Messa
   return merged;
 }
 
+const sameMessage = (a: Message, b: Message): boolean =>
+  a === b || (a.text === b.text && a.createdAt === b.createdAt && a.sentBy?._id === b.sentBy?._id);
+
+/** Whether merging `incoming` would add a message to `held` or change one it holds. */
+export function changesThread(held: readonly Message[], incoming: readonly Message[] | null | undefined): boolean {
+  if (!incoming || incoming.length === 0) return false;
+  const byId = new Map(held.map((message) => [message._id, message]));
+  return incoming.some((message) => {
+    const known = byId.get(message._id);
+    return !known || !sameMessage(known, message);
+  });
+}
+
 export function newestFirst(a: Pick<Message, 'createdAt'>, b: Pick<Message, 'createdAt'>): number {
   const at = Date.parse(a.createdAt);
   const bt = Date.parse(b.createdAt);

@@ -154,6 +154,30 @@ describe('FilterBar', () => {
     expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ textSearch: 'yoga' }));
   });
 
+  it('a search still pending when the filter modal opens is run first and leaves the edit open', async () => {
+    const { controller, onChange, showModal } = await setUp();
+    await screen.findByLabelText('Add filter');
+    onChange.mockClear();
+    jest.useFakeTimers();
+    fireEvent.changeText(screen.getByLabelText('Search events'), 'yoga');
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(screen.getByLabelText('Add filter'));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenLastCalledWith(expect.objectContaining({ textSearch: 'yoga' }));
+    act(() => jest.advanceTimersByTime(300));
+    expect(controller.workingFilter).not.toBeNull();
+    showModal();
+    fireEvent.press(screen.getByLabelText('Sport'));
+    showModal();
+    fireEvent.press(screen.getByLabelText('Running'));
+    fireEvent.press(screen.getAllByLabelText('Done')[0]);
+    showModal();
+    const done = screen.getAllByLabelText('Done');
+    fireEvent.press(done[done.length - 1]);
+    expect(onChange).toHaveBeenCalledTimes(2);
+    expect(onChange).toHaveBeenLastCalledWith(expect.objectContaining({ sports: ['run'], textSearch: 'yoga' }));
+  });
+
   it('a second press on a row opens nothing while its editor is open', async () => {
     const { modals, showModal } = await setUp();
     await screen.findByLabelText('Add filter');

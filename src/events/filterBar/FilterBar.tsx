@@ -82,6 +82,8 @@ export function FilterBar({ filterController, staticFilter, filterOptions, onCha
   const controller = filterController;
 
   const openModal = () => {
+    // A search still waiting for its delay runs now: run later, it would end this edit.
+    search.flush();
     controller.startSelect();
     // A closing modal may go away after the next one opened: it ends only its own edit.
     const edit = {};

@@ -48,6 +48,18 @@ describe('the check of a changed event against the list filter', () => {
     ['a private team when the filter wants no team', { group: team('PRIVATE') }, { group: null }, false],
     ['online under the offline choice', { online: true }, { online: false }, false],
     ['deleted', { status: 'DELETED' }, {}, false],
+    ['a status outside the searched ones', { status: 'CANCELLED' }, { status: ['OPEN', null] }, false],
+    ['no status where the search takes none', { status: undefined }, { status: ['OPEN', null] }, true],
+    ['a text search nothing of the event holds', { title: 'Yoga', description: 'Stretch' }, { textSearch: 'zzqx' }, false],
+    ['a text search found in the place, whatever the case and accents', { title: 'Run', locationName: 'Köln Ehrenfeld' }, { textSearch: ' KOLN ' }, true],
+    ['a text search found in the description', { description: 'Bring your Straßenschuhe' }, { textSearch: 'strassen' }, true],
+    ['an emptied text search', { title: 'Yoga' }, { textSearch: '' }, true],
+    ['Mondays only, the event on a Sunday', { start: at('10') }, { weekdays: [1] }, false],
+    ['Sundays, the event on Sunday in its zone and Saturday in UTC', { start: '2030-03-09T23:30:00.000Z', end: '2030-03-10T01:00:00.000Z' }, { weekdays: [7] }, true],
+    ['every day', { start: at('10') }, { weekdays: [1, 2, 3, 4, 5, 6, 7] }, true],
+    ['another age group', { ageGroups: ['TEEN'] }, { ageGroups: ['SENIOR', 'ADULT35'] }, false],
+    ['one of the age groups', { ageGroups: ['TEEN', 'ADULT35'] }, { ageGroups: ['SENIOR', 'ADULT35'] }, true],
+    ['no age group named, under an age-group choice', { ageGroups: null }, { ageGroups: ['SENIOR'] }, true],
     ['everything fits', {}, { ...KOELN, distance: 7, accessType: ['PUBLIC'] }, true],
   ])('%s', (_case, overrides, filter, kept, extra = {}) => {
     expect(eventFilterCheck(makeEvent(overrides), filter, null, { ...context, ...extra })).toBe(kept);

@@ -44,6 +44,31 @@ function timeOnEndDay(event: Event, text: unknown): number | undefined {
   return instant.isValid() ? instant.valueOf() : undefined;
 }
 
+/** Case and accents do not count in a text search: koln finds Köln, strasse finds Straße. */
+const fold = (text: string): string =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/ß/g, 'ss');
+
+/** The searched text in the event's title, description or place, as the search finds it. */
+function matchesText(event: Event, search: unknown): boolean {
+  if (typeof search !== 'string' || search.trim() === '') return true;
+  const wanted = fold(search.trim());
+  return [event.title, event.description, event.locationName].some((text) => typeof text === 'string' && fold(text).includes(wanted));
+}
+
+/** The weekday the event starts on in its own zone, 1 = Monday to 7 = Sunday. */
+function startWeekday(event: Event): number {
+  const start = event.geolocation?.timezone ? dateTime.tz(event.start, event.geolocation.timezone) : dateTime(event.start);
+  return start.day() === 0 ? 7 : start.day();
+}
+
+/** Some but not all days: a choice of every day, or of none, narrows nothing. */
+const narrowingDays = (value: unknown): number[] | undefined =>
+  Array.isArray(value) && value.length > 0 && new Set(value).size < 7 ? (value as number[]) : undefined;
+
 const instantOf = (value: unknown): number => (value instanceof Date ? value.getTime() : dateTime(value as string).valueOf());
 
 /**
@@ -62,6 +87,8 @@ export function eventFilterCheck(event: Event, filter: Record<string, unknown>, 
   if (Array.isArray(filter.accessType)) {
     if (typeof event.accessType !== 'string' || !filter.accessType.includes(event.accessType.toUpperCase())) return false;
   }
+  // The search's status list names "no status" as null.
+  if (Array.isArray(filter.status) && !filter.status.includes(typeof event.status === 'string' ? event.status.toUpperCase() : null)) return false;
 
   const km = event.dist?.calculated;
   if (!event.online && isNumber(filter.distance) && filter.distance > 0 && km && km > filter.distance) return false;
@@ -70,6 +97,9 @@ export function eventFilterCheck(event: Event, filter: Record<string, unknown>, 
   const end = Date.parse(event.end);
   if (filter.start && start < instantOf(filter.start)) return false;
   if (filter.end && start > instantOf(filter.end)) return false;
+
+  const days = narrowingDays(filter.weekdays);
+  if (days && !days.includes(startWeekday(event))) return false;
 
   const from = timeOnEndDay(event, filter.startTime);
   if (from !== undefined && from > start) return false;
@@ -81,6 +111,12 @@ export function eventFilterCheck(event: Event, filter: Record<string, unknown>, 
     if (own === undefined || !filter.sports.some((wanted) => context.sportOf(wanted)?._id === own)) return false;
   }
 
+  // An event for every age (none named) suits any choice of age groups.
+  if (Array.isArray(filter.ageGroups) && filter.ageGroups.length > 0 && Array.isArray(event.ageGroups) && event.ageGroups.length > 0) {
+    const wanted = filter.ageGroups;
+    if (!event.ageGroups.some((group) => wanted.includes(group))) return false;
+  }
+
   if (filter.group !== undefined && filter.group !== null && filter.group !== '') {
     const wanted = typeof filter.group === 'object' ? (filter.group as { _id?: unknown })._id : filter.group;
     if (!event.group || event.group._id !== wanted) return false;
@@ -88,6 +124,8 @@ export function eventFilterCheck(event: Event, filter: Record<string, unknown>, 
   if (filter.group === null && event.group && String(event.group.accessType ?? '').toUpperCase() !== 'PUBLIC') return false;
 
   if (typeof filter.online === 'boolean' && !!event.online !== filter.online) return false;
+
+  if (!matchesText(event, filter.textSearch)) return false;
 
   return event.status !== 'DELETED';
 }

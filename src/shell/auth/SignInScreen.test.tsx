@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Toast } from '../../controls';
+import { Toast, ToastHost } from '../../controls';
 import signInProviders from '../../platform/signIn';
 import { FetchError } from '../../core/server';
 import { t } from '../../core/texts';
@@ -99,6 +99,27 @@ describe('a failed sign-in', () => {
     expect(toast).toHaveBeenCalledWith(t(key, { ssoProvider: 'GOOGLE' }), Toast.LONG);
     expect(email().props.value).toBe('ada@example.org');
     expect(password().props.value).toBe('password1');
+  });
+
+  it('takes the failure\'s toast away when the next attempt starts', async () => {
+    toast.mockRestore();
+    const second = deferred<boolean>();
+    mockServices.login.mockRejectedValueOnce(new FetchError('Unauthorized', { status: 401 })).mockReturnValueOnce(second.promise);
+    renderScreen(
+      <>
+        <SignInScreen navigation={fakeNavigation()} route={{}} />
+        <ToastHost />
+      </>,
+    );
+    await submit('ada@example.org', 'password1');
+    expect(await screen.findByText(t('wrong_credentials'), { includeHiddenElements: false })).toBeTruthy();
+    fireEvent.changeText(password(), 'password2');
+    await act(async () => signIn());
+    expect(mockServices.login).toHaveBeenLastCalledWith('ada@example.org', 'password2', {});
+    const hidden = { includeHiddenElements: false };
+    await waitFor(() => expect(screen.queryByText(t('wrong_credentials'), hidden)).toBeNull());
+    await act(async () => second.resolve(true));
+    expect(screen.queryByText(t('wrong_credentials'), hidden)).toBeNull();
   });
 
   it('asks to activate the account, and resends the mail to the address URL-encoded', async () => {

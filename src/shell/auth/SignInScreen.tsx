@@ -53,6 +53,8 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
   // Read when a submission starts, which may be in the same press that changed it.
   const connectRef = useRef<ConnectCandidate | false>(connectHint);
   const busyRef = useRef(false);
+  // Whether the toast of an earlier failure may still show; a new attempt takes it away.
+  const failureShown = useRef(false);
   const form = useRef<FormikProps<SignInValues>>(null);
   const passwordField = useRef<AuthTextInputHandle>(null);
 
@@ -71,6 +73,7 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
   };
 
   const apply = (effect: SignInEffect, typedEmail: string) => {
+    failureShown.current = effect.kind !== 'done' && effect.kind !== 'connect';
     switch (effect.kind) {
       case 'done':
         return;
@@ -99,6 +102,10 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
   const run = async (call: () => Promise<unknown>, typedEmail: string) => {
     if (busyRef.current) return;
     busyRef.current = true;
+    if (failureShown.current) {
+      failureShown.current = false;
+      Toast.hide();
+    }
     setSending(true);
     let effect: SignInEffect;
     try {

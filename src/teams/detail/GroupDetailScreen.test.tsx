@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import Persistence from '../../core/persistence';
 import { getTeamById, joinTeam, type Team } from '../../core/services';
 import { t } from '../../core/texts';
+import Colors from '../../core/theme';
+import { MaterialIcon } from '../../controls';
 import { makeStore, makeTeam, makeUser } from '../testing/fixtures';
 import { renderStack } from '../testing/renderStack';
 import { GroupDetailScreen } from './GroupDetailScreen';
@@ -40,6 +42,19 @@ describe('the team page', () => {
     expect(loadTeam).toHaveBeenCalledWith('t1');
     await waitFor(() => expect(store.getState().teams.teamsNotified).toEqual(['t9']));
     expect(Persistence.TeamNotif.save).toHaveBeenCalledWith(['t9']);
+  });
+
+  it('draws the header icons white on the primary header; options opens the report sheet', async () => {
+    loadTeam.mockImplementation(() => answer(makeTeam()));
+    open({ team: makeTeam() });
+    await screen.findByText('We run');
+    const share = screen.getByRole('button', { name: t('share') });
+    const options = screen.getByRole('button', { name: t('options') });
+    for (const button of [share, options]) {
+      expect(within(button).UNSAFE_getByType(MaterialIcon).props.color).toBe(Colors.WHITE);
+    }
+    fireEvent.press(options);
+    expect(await screen.findByText(t('report_team'))).toBeTruthy();
   });
 
   it('shows one toast and goes back once when the team cannot be loaded', async () => {

@@ -89,7 +89,8 @@ export function GroupDetailScreen() {
     refreshMessages.current?.();
   }, [prepareTeam]);
 
-  // Header: set once, from the team the route came with.
+  // Header: set once, from the team the route came with. Its icons are white like the back
+  // arrow: the header is drawn in the primary colour.
   useEffect(() => {
     const share = () => shareTeam(paramsRef.current?.team as Team | undefined);
     navigation.setOptions({
@@ -97,7 +98,7 @@ export function GroupDetailScreen() {
       headerRight: () => (
         <View style={styles.header}>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('share')} onPress={share} style={styles.headerIcon}>
-            <MaterialIcon name="share-variant" size={24} color={Colors.PRIMARY} />
+            <MaterialIcon name="share-variant" size={24} color={Colors.WHITE} />
           </TouchableOpacity>
           <TouchableOpacity
             accessibilityRole="button"
@@ -105,7 +106,7 @@ export function GroupDetailScreen() {
             onPress={() => reportSheet.current?.open()}
             style={styles.headerIcon}
           >
-            <MaterialIcon name="dots-vertical" size={24} color={Colors.PRIMARY} />
+            <MaterialIcon name="dots-vertical" size={24} color={Colors.WHITE} />
           </TouchableOpacity>
         </View>
       ),

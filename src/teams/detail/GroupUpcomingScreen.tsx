@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import cloneDeep from 'es-toolkit/compat/cloneDeep';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Logger } from '../../core/log';
@@ -31,18 +31,30 @@ export function GroupUpcomingScreen() {
   const groupRef = useRef(group);
   groupRef.current = group;
 
+  // Refreshes may overlap (a pull and a saved event): the last one started sets the list.
+  const lastRefresh = useRef(0);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
   const refresh = useCallback(async () => {
     const id = groupRef.current?._id;
     if (!id) return;
+    const mine = ++lastRefresh.current;
     setRefreshing(true);
     try {
       const team = await dispatch(getTeamById(id));
+      if (mine !== lastRefresh.current || !open.current) return;
       setGroup(team);
       setEvents(team.events ?? []);
     } catch (e) {
       logger.warn('refreshing the team events failed', e);
     } finally {
-      setRefreshing(false);
+      if (mine === lastRefresh.current && open.current) setRefreshing(false);
     }
   }, [dispatch]);
 

@@ -54,3 +54,27 @@ describe('the team form values', () => {
     expect(validateTeamForm(values)[field]).toMatch(message);
   });
 });
+
+describe('the team form while every team is a club', () => {
+  type TeamForm = typeof import('./teamForm');
+  function load(): TeamForm {
+    let form!: TeamForm;
+    jest.isolateModules(() => {
+      jest.doMock('../../core/config/buildEnv', () => ({ buildEnv: () => ({ FEATURE_CLUBS_ENABLED: 'true', FEATURE_ALL_ARE_CLUBS: 'true' }) }));
+      form = require('./teamForm') as TeamForm;
+    });
+    return form;
+  }
+  afterEach(() => jest.dontMock('../../core/config/buildEnv'));
+
+  it.each([
+    ['a team that is no club', { club: false }],
+    ['a team without the club flag', {}],
+    ['a club', { club: true }],
+  ])('saves %s as a club', (_case, flag) => {
+    const { teamBody: body, teamFormValues: values } = load();
+    const edited = values(makeTeam({ location: { coordinates: [6.9, 50.9] }, ...flag }));
+    expect(edited.club).toBe(true);
+    expect(body(edited, undefined)).toMatchObject({ _id: 't1', club: true });
+  });
+});

@@ -57,7 +57,8 @@ export function teamFormValues(team: Team | undefined): TeamFormValues {
     sports: (Array.isArray(team.sports) ? team.sports : []).map(sportIdOf).filter((id): id is string => id !== undefined),
     accessType: team.accessType === 'PRIVATE',
     picture: team.picture,
-    club: team.club ?? AppSettings.FEATURE_ALL_ARE_CLUBS,
+    // While every team is a club, a team saved as a plain one becomes a club with its next save.
+    club: team.club === true || AppSettings.FEATURE_ALL_ARE_CLUBS,
   };
 }
 
