@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Profiler } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { Event } from '../../core/services';
 import { ExtendedList } from '../list/ExtendedList';
@@ -58,5 +60,22 @@ describe('the event card', () => {
     await act(async () => listeners.onChange({ ...events[3], title: 'Renamed', updatedAt: '2030-02-01T00:00:00.000Z' }));
     expect(screen.getByText('Renamed')).toBeTruthy();
     expect(new Set(drawn)).toEqual(new Set(['e3']));
+  });
+});
+
+describe('an event that starts while its card shows', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('turns past and dims when the start passes, without a reload', () => {
+    jest.useFakeTimers({ now: Date.parse('2030-03-10T17:59:00.000Z') });
+    const event = makeEvent({ title: 'Run', start: '2030-03-10T18:00:00.000Z', end: '2030-03-10T19:00:00.000Z' });
+    renderInApp(<EventCard event={event} />, storeWithSports());
+    expect(screen.getByText('Run')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(59_000));
+    expect(screen.getByText('Run')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1_001));
+    expect(screen.getByText('Run (past)')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({ opacity: 0.6 });
   });
 });
