@@ -35,6 +35,14 @@ describe('the event card', () => {
     expect(screen.UNSAFE_queryAllByProps({ name: 'bell-ring-outline' }).length).toBeGreaterThan(0);
   });
 
+  it('reads the check of an own event as joined, not by its icon', () => {
+    const store = storeWithSports();
+    const me = store.getState().auth.user!;
+    renderInApp(<EventCard event={makeEvent({ title: 'Run', participants: [{ participant: me._id }] })} />, store);
+    expect(screen.getByLabelText('Joined')).toBeTruthy();
+    expect(screen.queryByLabelText('check')).toBeNull();
+  });
+
   it('a live change of one of 20 shown events draws only that card again', async () => {
     const events = Array.from({ length: 20 }, (_, i) => makeEvent({ _id: `e${i}`, title: `Event ${i}`, start: `2030-03-${String(10 + i).padStart(2, '0')}T18:00:00.000Z` }));
     const drawn: string[] = [];

@@ -108,7 +108,7 @@ function EventCardView({ event, style }: EventCardProps) {
       <View style={styles.body}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>{title}</Text>
-          {content.mine ? <MaterialIcon name="check" size={30} color={Colors.SECONDARY} accessibilityLabel="check" /> : null}
+          {content.mine ? <MaterialIcon name="check" size={30} color={Colors.SECONDARY} accessibilityLabel={t('joined')} /> : null}
         </View>
         {content.teamLine ? <Text style={styles.teamLine}>{content.teamLine}</Text> : null}
         <Text style={styles.date} accessibilityLabel={content.dateLabel}>
