@@ -3,7 +3,7 @@ import { isHiddenFromAccessibility, render, screen } from '@testing-library/reac
 
 import { MaterialIcon } from './icons';
 
-const glyph = (name: string) => String.fromCodePoint(MaterialCommunityIcons.getRawGlyphMap()[name as 'plus']);
+const glyph = (name: string) => String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap()[name as 'plus']));
 
 describe('icons read out', () => {
   it('keep a drawn icon from screen readers, and read one that has a label', () => {
