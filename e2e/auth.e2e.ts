@@ -17,7 +17,10 @@ test.describe('signing in, up and out', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     // The terms must be accepted first.
     await expect(page.getByText('Mandatory')).toBeVisible();
-    await page.getByLabel('Agree to the terms of use').click();
+    const terms = page.getByRole('checkbox', { name: 'Agree to the terms of use' });
+    await expect(terms).not.toBeChecked();
+    await terms.click();
+    await expect(terms).toBeChecked();
     await expect(page.getByText('Mandatory')).toBeHidden();
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('button', { name: 'Got it' }).click();

@@ -69,6 +69,33 @@ test('on a module page the app link opens the event; refused and malformed links
   expect(errors).toEqual([]);
 });
 
+test('a page in the web view cannot navigate the app\'s window, even after a tap', async ({ page, request }) => {
+  const errors = await openAsAnna(page, request);
+  await page.getByRole('button', { name: 'Entspannung', exact: true }).click();
+  const module = frame(page);
+  await expect(module.getByRole('heading', { name: 'Entspannung' })).toBeVisible();
+  const before = page.url();
+  // A script of the page that moves the top window away on a tap, past the app's decision on loads.
+  const framed = page.frames().find((f) => f !== page.mainFrame())!;
+  await framed.evaluate(() => {
+    const button = document.createElement('button');
+    button.textContent = 'Nach oben';
+    button.addEventListener('click', () => {
+      try {
+        window.top!.location.href = '/?left=1';
+      } catch {
+        document.title = 'refused';
+      }
+    });
+    document.body.appendChild(button);
+  });
+  await module.getByRole('button', { name: 'Nach oben' }).click();
+  await expect.poll(() => framed.evaluate(() => document.title)).toBe('refused');
+  expect(page.url()).toBe(before);
+  await expect(module.getByRole('heading', { name: 'Entspannung' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('offline, the web view shows the no-connection text, and the page once back online', async ({ page, request, context }) => {
   await openAsAnna(page, request);
   await page.getByRole('button', { name: 'Entspannung', exact: true }).click();

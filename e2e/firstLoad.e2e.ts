@@ -5,7 +5,7 @@ test('the first page loads compressed, cacheable scripts and the small icon font
   page.on('response', (response) => responses.push(response));
   await page.goto('/');
   // the sign-in screen draws an icon; the sign-up screen comes as a chunk of its own
-  await expect(page.getByRole('button', { name: 'eye-off' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('switch', { name: 'Your password' })).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   // the code that later screens share comes with the first of them, not with the sign-in page
   const sharedChunk = (r: Response) => /\/__common-[0-9a-f]+\.js$/.test(r.url());
@@ -38,7 +38,7 @@ for (const [lost, dropped] of [
 ] as const) {
   test(`when ${lost} cannot be fetched, the screen offers to try again and loads on the tap`, async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'eye-off' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('switch', { name: 'Your password' })).toBeVisible({ timeout: 15_000 });
     await page.route(dropped, (route) => route.abort('internetdisconnected'));
     await page.getByRole('link', { name: 'Sign up' }).click();
     const offline = page.getByText('No internet connection. Tap to try again.');

@@ -17,14 +17,17 @@ test.beforeEach(async ({ request }) => {
 /** Only what the top screen shows: screens below it stay in the page, hidden. */
 const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+// A card of the user's teams is read out with its title, then its next event when it has one.
+const teamCard = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`) }).filter({ visible: true });
 const goBack = (page: Page) => page.getByRole('link', { name: /back$/ }).filter({ visible: true }).first().click();
 const PICTURE = path.join(__dirname, '..', 'src', 'assets', 'groups.jpg');
 
 test.describe('the Groups tab', () => {
   test("shows the user's teams, the create tile and the public teams near the hometown", async ({ page }) => {
     await openTeamsTab(page, 'anna@velmora.test');
-    await expect(button(page, 'Kölner Lauftreff')).toBeVisible();
-    await expect(button(page, 'Yoga am Rhein')).toBeVisible();
+    await expect(teamCard(page, 'Kölner Lauftreff')).toBeVisible();
+    await expect(teamCard(page, 'Yoga am Rhein')).toBeVisible();
     await expect(button(page, 'Create team')).toBeVisible();
     // Public teams near Cologne that anna is not in; never another's private team.
     await expect(visible(page, 'FC Ehrenfeld Kickers')).toBeVisible({ timeout: 15_000 });
@@ -98,13 +101,13 @@ test.describe('membership and messages', () => {
     // The public row is the one with the member count and the join button.
     const row = visible(page, '3 members');
     await expect(row).toBeVisible({ timeout: 15_000 });
-    await expect(button(page, 'FC Ehrenfeld Kickers')).toHaveCount(0);
+    await expect(teamCard(page, 'FC Ehrenfeld Kickers')).toHaveCount(0);
     await button(page, 'Join').click();
     await expect(row).toHaveCount(0);
     await expect(button(page, 'Join')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'FC Ehrenfeld Kickers', exact: true }).filter({ visible: true })).toHaveCount(1);
+    await expect(teamCard(page, 'FC Ehrenfeld Kickers')).toHaveCount(1);
 
-    await button(page, 'FC Ehrenfeld Kickers').click();
+    await teamCard(page, 'FC Ehrenfeld Kickers').click();
     await expect(button(page, 'Leave club')).toBeVisible({ timeout: 15_000 });
     await button(page, 'Leave club').click();
     await expect(button(page, 'Join club')).toBeVisible();
@@ -114,7 +117,7 @@ test.describe('membership and messages', () => {
 
   test('a team message shows at once and after a reload', async ({ page }) => {
     await openTeamsTab(page, 'anna@velmora.test');
-    await button(page, 'Kölner Lauftreff').click();
+    await teamCard(page, 'Kölner Lauftreff').click();
     const input = page.getByLabel('Write a comment…').filter({ visible: true });
     await expect(input).toBeVisible({ timeout: 15_000 });
     const text = `See you at seven ${Date.now()}`;

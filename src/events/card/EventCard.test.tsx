@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Profiler } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { Event } from '../../core/services';
 import { ExtendedList } from '../list/ExtendedList';
@@ -33,6 +35,14 @@ describe('the event card', () => {
     expect(screen.UNSAFE_queryAllByProps({ name: 'bell-ring-outline' }).length).toBeGreaterThan(0);
   });
 
+  it('reads the check of an own event as joined, not by its icon', () => {
+    const store = storeWithSports();
+    const me = store.getState().auth.user!;
+    renderInApp(<EventCard event={makeEvent({ title: 'Run', participants: [{ participant: me._id }] })} />, store);
+    expect(screen.getByLabelText('Joined')).toBeTruthy();
+    expect(screen.queryByLabelText('check')).toBeNull();
+  });
+
   it('a live change of one of 20 shown events draws only that card again', async () => {
     const events = Array.from({ length: 20 }, (_, i) => makeEvent({ _id: `e${i}`, title: `Event ${i}`, start: `2030-03-${String(10 + i).padStart(2, '0')}T18:00:00.000Z` }));
     const drawn: string[] = [];
@@ -58,5 +68,22 @@ describe('the event card', () => {
     await act(async () => listeners.onChange({ ...events[3], title: 'Renamed', updatedAt: '2030-02-01T00:00:00.000Z' }));
     expect(screen.getByText('Renamed')).toBeTruthy();
     expect(new Set(drawn)).toEqual(new Set(['e3']));
+  });
+});
+
+describe('an event that starts while its card shows', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('turns past and dims when the start passes, without a reload', () => {
+    jest.useFakeTimers({ now: Date.parse('2030-03-10T17:59:00.000Z') });
+    const event = makeEvent({ title: 'Run', start: '2030-03-10T18:00:00.000Z', end: '2030-03-10T19:00:00.000Z' });
+    renderInApp(<EventCard event={event} />, storeWithSports());
+    expect(screen.getByText('Run')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(59_000));
+    expect(screen.getByText('Run')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1_001));
+    expect(screen.getByText('Run (past)')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({ opacity: 0.6 });
   });
 });

@@ -52,6 +52,27 @@ function useSportPicture(sportId: string | undefined, address: string | undefine
   return current?.source;
 }
 
+// The longest delay a timer takes; a start further away is waited for in steps.
+const LONGEST_TIMER = 2 ** 31 - 1;
+
+/**
+ * A count that moves on once when the event starts (or ends, when that comes first), so that a
+ * card that stays on screen turns past then instead of at the next reload.
+ */
+function usePassingTick(start: string, end: string): number {
+  const [tick, setTick] = useState(0);
+  useEffect(() => {
+    const times = [Date.parse(start), Date.parse(end)].filter(Number.isFinite);
+    if (times.length === 0) return undefined;
+    const wait = Math.min(...times) - Date.now();
+    if (wait < 0) return undefined;
+    // One past the instant: at the start itself the event still counts as upcoming.
+    const timer = setTimeout(() => setTick((count) => count + 1), Math.min(wait + 1, LONGEST_TIMER));
+    return () => clearTimeout(timer);
+  }, [start, end, tick]);
+  return tick;
+}
+
 /** One event of a list: sport picture and name, distance, title with its marks, team, date in the event's zone and tags. */
 function EventCardView({ event, style }: EventCardProps) {
   const dispatch = useAppDispatch();
@@ -62,7 +83,10 @@ function EventCardView({ event, style }: EventCardProps) {
   const firstSport = event.sports?.[0];
   // Looked up again when the sports arrive: a card drawn before they loaded shows its sport then.
   const sport = useMemo(() => (firstSport && sports.length > 0 ? dispatch(getSportByAny(firstSport)) : undefined), [dispatch, firstSport, sports]);
-  const content = useMemo(() => cardContent(event, sport, user, getLanguage()), [event, sport, user]);
+  const passing = usePassingTick(event.start, event.end);
+  // `passing` is in the list so that the past mark is worked out again when the start passes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const content = useMemo(() => cardContent(event, sport, user, getLanguage()), [event, sport, user, passing]);
   const picture = useSportPicture(sport?._id, sport?.picture);
   const dimmed = content.past || content.cancelled;
 
@@ -84,7 +108,7 @@ function EventCardView({ event, style }: EventCardProps) {
       <View style={styles.body}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>{title}</Text>
-          {content.mine ? <MaterialIcon name="check" size={30} color={Colors.SECONDARY} accessibilityLabel="check" /> : null}
+          {content.mine ? <MaterialIcon name="check" size={30} color={Colors.SECONDARY} accessibilityLabel={t('joined')} /> : null}
         </View>
         {content.teamLine ? <Text style={styles.teamLine}>{content.teamLine}</Text> : null}
         <Text style={styles.date} accessibilityLabel={content.dateLabel}>

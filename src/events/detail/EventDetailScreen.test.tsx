@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Persistence from '../../core/persistence';
 import { Subject } from '../../core/observable';
-import { deleteEvent, joinEvent, loadConversation, loadEvent, type Event } from '../../core/services';
+import { deleteEvent, joinEvent, loadConversation, loadEvent, requestCameraPermission, type Event } from '../../core/services';
 import { makeEvent, makeUser } from '../testing/fixtures';
 import { deferred, makeStore, renderInApp } from '../testing/renderInApp';
 import { makeNavigationMocks, ScreenHarness } from '../testing/screenHarness';
@@ -22,6 +22,8 @@ jest.mock('../../core/services', () => ({
   loadConversation: jest.fn(() => async () => []),
   getLocation: jest.fn(() => async () => null),
   requestCalendarPermission: jest.fn(() => async () => 'denied'),
+  requestCameraPermission: jest.fn(() => async () => 'granted'),
+  requestMicrophonePermission: jest.fn(() => async () => 'granted'),
 }));
 
 jest.mock('../../platform/calendar', () => ({ __esModule: true, default: { createEntry: jest.fn(async () => undefined) } }));
@@ -202,6 +204,29 @@ describe('the calendar', () => {
     fireEvent.press(screen.getByText('Add to calendar'));
     await settle();
     expect(calendar.createEntry).toHaveBeenCalledWith(expect.objectContaining({ title: 'Run', startDate: '2030-03-10T18:00:00.000Z', endDate: '2030-03-10T19:00:00.000Z' }));
+  });
+});
+
+describe('the video call', () => {
+  it('starts once for a double tap while the camera is asked for, and again after that start', async () => {
+    const asked = deferred<string>();
+    (requestCameraPermission as jest.Mock).mockImplementationOnce(() => () => asked.promise);
+    const event = makeEvent({ online: true, start: '2030-03-10T18:00:00.000Z', participants: [{ participant: 'me' }], managers: ['x'] });
+    load.mockImplementation(() => async () => event);
+    const root = { getState: jest.fn(() => ({ index: 0, routes: [{ name: 'AppWithModal' }] })), reset: jest.fn() };
+    const { mocks } = open({ event });
+    mocks.getParent.mockReturnValue(root);
+    await settle();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Join video call' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Join video call' }));
+    await act(async () => asked.resolve('granted'));
+    expect(requestCameraPermission).toHaveBeenCalledTimes(1);
+    expect(root.reset).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Join video call' }));
+    await settle();
+    expect(root.reset).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -51,6 +51,7 @@ export function EventDetailScreen({ route, navigation }: EventDetailScreenProps)
   const managerSheet = useRef<BottomModalHandle>(null);
   const reportSheet = useRef<BottomModalHandle>(null);
   const calendarSheet = useRef<BottomModalHandle>(null);
+  const callStarting = useRef(false);
 
   const { state, update, refresh, runAction, setCommentRefresh } = useEventDetail(initial, {
     goBack: () => navigation.goBack(),
@@ -131,8 +132,13 @@ export function EventDetailScreen({ route, navigation }: EventDetailScreenProps)
     else navigation.navigate('EditEventScreen', params);
   };
   const videoCall = () => {
-    if (!viewer) return;
-    void startVideoCall(event, viewer, navigation, dispatch, store.getState);
+    // Asking for the camera and the microphone takes a while; a second tap meanwhile
+    // would start a second call, which the first one's end would then bring back.
+    if (!viewer || callStarting.current) return;
+    callStarting.current = true;
+    void startVideoCall(event, viewer, navigation, dispatch, store.getState).finally(() => {
+      callStarting.current = false;
+    });
   };
 
   return (

@@ -141,6 +141,16 @@ describe('the end of a weekly series', () => {
     expect(sentBodies()[0]).toMatchObject({ start: '2030-03-12T17:00:00.000Z', end: '2100-12-28T17:00:00.000Z', recurring: [3] });
   });
 
+  it('a single event switched to weekly shows no end and runs without one until an end is picked', async () => {
+    renderForm({ event: onSiteEvent() });
+    await toggle('label to say when accessible', true, 0);
+    expect(screen.getAllByRole('button', { name: 'End date' }).length).toBeGreaterThan(0);
+    expect(screen.queryByText('01 April 2030')).toBeNull();
+    await press('Update');
+    expect(sentBodies()[0]).not.toHaveProperty('end');
+    expect(sentBodies()[0].recurring).toEqual([2]);
+  });
+
   it('sends no end once weekly is switched off', async () => {
     renderForm({ event: weekly() });
     await toggle('label to say when accessible', false, 0);

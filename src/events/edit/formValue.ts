@@ -95,10 +95,12 @@ export function formFromEvent(event: RouteEvent | null | undefined, resolveSport
       return { _id: typeof id === 'string' ? id : String((id as { _id?: unknown })?._id ?? '') } as Sport;
     });
     form.date = wallClockAt(event.start, zone);
+    form.recurring = event.recurring === true || (Array.isArray(event.recurring) && event.recurring.length > 0);
+    // Only a weekly series has an end day: a single event's end is its closing time on the
+    // start day, and taken as a series end it would leave a series of one occurrence.
     // A running weekly series shows its next occurrence; its real end is kept beside it.
     const seriesEnd = typeof event.seriesEnd === 'string' ? event.seriesEnd : event.end;
-    form.end = wallClockAt(seriesEnd, zone);
-    form.recurring = event.recurring === true || (Array.isArray(event.recurring) && event.recurring.length > 0);
+    if (form.recurring) form.end = wallClockAt(seriesEnd, zone);
     form.accessType = event.accessType === 'PRIVATE' ? 'PRIVATE' : 'PUBLIC';
     form.online = event.online === true;
     form.ageGroups = Array.isArray(event.ageGroups) ? [...event.ageGroups] : [];

@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MaterialIcon } from '../../controls';
+import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 
 export interface SearchTextInputProps extends Omit<TextInputProps, 'onChange' | 'style' | 'onSubmitEditing'> {
@@ -71,10 +72,13 @@ export const SearchTextInput = forwardRef<SearchTextInputHandle, SearchTextInput
     if (!given) return null;
     const showsClose = cleared;
     const press = showsClose ? clear : side === 'left' ? leftPress : undefined;
+    // An icon that does nothing is drawing only, and not read out; the clear button is.
     return (
       <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={showsClose ? 'close' : given}
+        accessible={!!press}
+        aria-hidden={!press}
+        accessibilityRole={press ? 'button' : undefined}
+        accessibilityLabel={showsClose ? t('close') : press ? placeholder : undefined}
         onPress={press}
         disabled={!press}
         hitSlop={6}

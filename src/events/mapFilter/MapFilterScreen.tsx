@@ -177,7 +177,7 @@ export function MapFilterScreen({ navigation, route, services = appPlaceServices
             onBlur={() => suggestions.setOpen(false)}
             style={styles.searchText}
           />
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="close" onPress={toPosition}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('your_position')} onPress={toPosition}>
             <MaterialIcon name="close" size={24} color={Colors.GRAY_60} />
           </TouchableOpacity>
         </View>

@@ -240,7 +240,7 @@ export function Location({ selected: given, onSelect, optional = false, type: gi
             style={styles.searchText}
           />
           {searchText !== '' ? (
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="close" onPress={clear}>
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('close')} onPress={clear}>
               <MaterialIcon name="close" size={24} color={Colors.GRAY_60} />
             </TouchableOpacity>
           ) : null}

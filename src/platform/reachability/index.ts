@@ -6,7 +6,7 @@ export type { Reachability, ReachabilityListener, ReachabilityState } from './ty
 
 const reachability = {
   subscribe(listener: ReachabilityListener) {
-    return NetInfo.addEventListener((state) => listener({ isInternetReachable: state.isInternetReachable }));
+    return NetInfo.addEventListener((state) => listener({ isInternetReachable: state.isInternetReachable, isConnected: state.isConnected }));
   },
 } satisfies Reachability;
 

@@ -11,11 +11,14 @@ describe('reachability in the browser', () => {
   it('reports the online flag at once and on each change, until released', () => {
     const heard: unknown[] = [];
     online.mockReturnValue(true);
-    const release = reachability.subscribe((state) => heard.push(state.isInternetReachable));
+    const release = reachability.subscribe((state) => heard.push(state));
     online.mockReturnValue(false);
     window.dispatchEvent(new Event('offline'));
     release();
     window.dispatchEvent(new Event('online'));
-    expect(heard).toEqual([true, false]);
+    expect(heard).toEqual([
+      { isInternetReachable: true, isConnected: true },
+      { isInternetReachable: false, isConnected: false },
+    ]);
   });
 });

@@ -6,7 +6,8 @@ export type { Reachability, ReachabilityListener, ReachabilityState } from './ty
 const reachability = {
   subscribe(listener: ReachabilityListener) {
     if (typeof window === 'undefined') return () => undefined;
-    const report = () => listener({ isInternetReachable: navigator.onLine });
+    // The browser knows only whether it is online: the one flag stands for both.
+    const report = () => listener({ isInternetReachable: navigator.onLine, isConnected: navigator.onLine });
     window.addEventListener('online', report);
     window.addEventListener('offline', report);
     report();

@@ -59,6 +59,13 @@ describe('the browser web view', () => {
     expect(shouldLoad.mock.calls.map(([u]) => u)).toEqual(['javascript:parent.hacked=1', 'velmora://webview/close', 'https://example.org/next']);
   });
 
+  it('lets the page go full screen, and sandboxes it to scripts, its own origin and forms', async () => {
+    const { frame } = await mount(() => true);
+    expect(frame.hasAttribute('allowfullscreen')).toBe(true);
+    expect(frame.getAttribute('allow')).toBe('fullscreen');
+    expect(String(frame.getAttribute('sandbox')).split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+  });
+
   it('counts the frame navigations for can-go-back', async () => {
     const { frame, onNavigation } = await mount(() => true);
     await act(async () => {

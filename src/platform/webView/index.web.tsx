@@ -20,6 +20,14 @@ function isWebAddress(url: string): boolean {
 const FRAME_STYLE: CSSProperties = { border: 0, width: '100%', height: '100%', flex: 1 };
 
 /**
+ * What a framed page may do: run its scripts, keep its own origin (its storage, the click
+ * hook on pages of the app's origin, the bridge's origin check) and send its forms (the
+ * surveys). Nothing else: above all no navigation of the app's window, which would pass
+ * by the load decision, and no pop-ups.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
+/**
  * The browser's web view: an iframe. The stand-in's pages share the app's origin,
  * so their link clicks are hooked and pass the same decision as on the phone; pages
  * of other origins reach the app only through the bridge's messages.
@@ -114,7 +122,8 @@ function AppWebView({ ref, source, shouldLoad, onNavigation, messageOrigins = []
   }, []);
 
   // A plain element: react-native-web lays it out as a flex child of the screen.
-  return <iframe ref={frame} src={source} style={FRAME_STYLE} title="web page" />;
+  // Full screen for the pages' videos.
+  return <iframe ref={frame} src={source} style={FRAME_STYLE} title="web page" sandbox={FRAME_SANDBOX} allow="fullscreen" allowFullScreen />;
 }
 
 const binding = { AppWebView } satisfies WebViewBinding;

@@ -150,8 +150,19 @@ export function createLinkRouter(deps: LinkRouterDeps): LinkRouter {
     onNavigationStateChange,
     waitForLaunchLink,
     getInitialURL: async () => {
-      if (deps.isAuthorized()) return deps.getLaunchLink();
-      waitForLaunchLink();
+      if (!deps.isAuthorized()) {
+        waitForLaunchLink();
+        return null;
+      }
+      if (rootRouteName() === 'AppWithModal') return deps.getLaunchLink();
+      // Signed in, but the splash still shows: the kit would find no branch for the link
+      // and drop it, so it waits here until the tabs show.
+      try {
+        const link = await deps.getLaunchLink();
+        if (link) followOrPostpone(link);
+      } catch (e) {
+        logger.warn('could not read the launch link', e);
+      }
       return null;
     },
     dispose: () => {

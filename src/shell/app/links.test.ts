@@ -216,6 +216,17 @@ describe('following links and pushes', () => {
     expect(app.calls).toEqual([toEvent('launch')]);
   });
 
+  it.each([
+    ['the tabs show', 'AppWithModal', 'velmora://event/launch', []],
+    ['the splash shows', 'AuthLoading', null, [toEvent('launch')]],
+  ])('signed in while %s: the launch link is followed once the tabs show', async (_, root, handedToKit, followed) => {
+    const app = fakeRouter({ root, authorized: true });
+    await expect(app.router.getInitialURL()).resolves.toBe(handedToKit);
+    app.show('AppWithModal');
+    app.router.onNavigationStateChange({ routes: [{ name: 'AppWithModal' }] } as never);
+    expect(app.calls).toEqual(followed);
+  });
+
   it('turns the status bar turquoise in the health tab only', () => {
     const app = fakeRouter();
     const tabs = (tab: string) => ({

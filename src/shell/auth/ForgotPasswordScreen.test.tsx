@@ -49,6 +49,7 @@ describe('the password reset', () => {
     expect(JSON.parse(options.body)).toEqual({ email: 'ada@example.org', language: 'de' });
     // One request at a time: the button gives way to a spinner.
     expect(screen.queryByRole('button', { name: t('forgot_password_send') })).toBeNull();
+    expect(screen.getByLabelText(t('lbl_loading'))).toBeTruthy();
     await act(async () => answer.resolve({ success: true }));
     expect(toast).toHaveBeenCalledWith(t('forgot_password_success'), Toast.LONG);
     expect(navigation.navigate).toHaveBeenCalledWith('SignIn');

@@ -96,7 +96,7 @@ export function ForgotPasswordScreen({ navigation, route }: ForgotPasswordScreen
         />
         <Text style={[styles.description, AuthstackColors.screenText]}>{t('forgot_password_description')}</Text>
         {loading ? (
-          <ActivityIndicator accessibilityLabel="loading" color={Colors.WHITE} style={styles.spinner} />
+          <ActivityIndicator accessibilityLabel={t('lbl_loading')} color={Colors.WHITE} style={styles.spinner} />
         ) : (
           <AuthButton label={t('forgot_password_send')} onPress={onSubmit} />
         )}

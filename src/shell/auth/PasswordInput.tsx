@@ -2,6 +2,7 @@ import { forwardRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { MaterialIcon } from '../../controls/icons';
+import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { AuthTextInput, type AuthTextInputHandle, type AuthTextInputProps } from './AuthTextInput';
 
@@ -31,9 +32,11 @@ export const PasswordInput = forwardRef<AuthTextInputHandle, PasswordInputProps>
       textContentType="password"
       selectTextOnFocus
       accessory={
+        // Read out as a switch of the typed password, on while it shows; named apart from the field.
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={icon}
+          accessibilityRole="switch"
+          accessibilityLabel={t('your_password')}
+          aria-checked={!hidden}
           onPress={() => setHidden((h) => !h)}
           hitSlop={8}
         >

@@ -178,6 +178,8 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
                 <View style={styles.row}>
                   <Checkbox.Android
                     accessibilityLabel={t('checkbox_agree_terms')}
+                    // The kit states the tick only in the phone's terms; the browser reads this one.
+                    aria-checked={boxOneIsChecked}
                     status={boxOneIsChecked ? 'checked' : 'unchecked'}
                     color={AuthstackColors.checkboxColor.color}
                     uncheckedColor={AuthstackColors.checkboxColor.uncheckedColor}

@@ -38,7 +38,7 @@ describe('the modal host', () => {
   it('calls onDismiss once for a backdrop tap, and two quick taps go back once', async () => {
     const onDismiss = jest.fn();
     const { navigation } = await openModal({ contentProvider: content, onDismiss });
-    const backdrop = screen.getByLabelText('close');
+    const backdrop = screen.getByLabelText(t('close'));
     await act(async () => {
       fireEvent.press(backdrop);
       fireEvent.press(screen.getByLabelText('leave'));

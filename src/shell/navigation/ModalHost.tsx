@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ModalBottomRouteParams, ModalRouteParams } from '../../controls';
+import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 
 interface HostProps<P> {
@@ -55,7 +56,7 @@ export function Modal({ navigation, route }: HostProps<ModalRouteParams>) {
   if (typeof params.contentProvider !== 'function') return <NoContent onDismiss={() => navigation.goBack()} />;
   return (
     <SafeAreaView style={styles.layer}>
-      <TouchableWithoutFeedback accessibilityLabel="close" onPress={() => goBack()}>
+      <TouchableWithoutFeedback accessibilityRole="button" accessibilityLabel={t('close')} onPress={() => goBack()}>
         <View style={StyleSheet.absoluteFill} />
       </TouchableWithoutFeedback>
       <View style={[styles.panel, { height }, params.myContainerStyle]}>{params.contentProvider(goBack)}</View>
@@ -71,7 +72,7 @@ export function ModalBottom({ navigation, route }: HostProps<ModalBottomRoutePar
   if (typeof contentProvider !== 'function') return <NoContent onDismiss={() => navigation.goBack()} />;
   return (
     <View style={styles.bottomLayer}>
-      <TouchableWithoutFeedback accessibilityLabel="close" onPress={() => goBack()}>
+      <TouchableWithoutFeedback accessibilityRole="button" accessibilityLabel={t('close')} onPress={() => goBack()}>
         <View style={[styles.bottomBackdrop, { height: height * 2 }]} />
       </TouchableWithoutFeedback>
       {contentProvider(() => goBack())}

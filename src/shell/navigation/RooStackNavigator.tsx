@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ROOT_NAVIGATOR_ID } from '../../controls/routes';
@@ -21,6 +22,12 @@ const RootStack = createStackNavigator();
 const loadAppWithModal = lazyScreen(() =>
   import('./AppWithModalStackNavigator').then((m) => m.AppWithModalStackNavigator),
 );
+
+// In the browser the page's address is the launch link, and the kit reads it while the splash
+// shows: it is kept and applied once the signed-in branch exists. On the phone the root itself
+// follows the launch link and opened pushes after the sign-in; any other link that arrives
+// while signed out names a branch that is not there and is dropped, not followed later.
+const UNHANDLED_LINKS = Platform.OS === 'web' ? 'lastUnhandled' : 'firstMatch';
 
 // The splash shows its full duration once per run of the app, not on every mount.
 let splashShown = false;
@@ -80,8 +87,7 @@ export function RooStackNavigator({
   const branch = rootBranch({ authenticated, lastDecided, initComplete, initialized, deviceInitFailed, hasUser, splashCountdown });
 
   return (
-    // A browser address opened before the signed-in branch exists is applied once it does.
-    <RootStack.Navigator id={ROOT_NAVIGATOR_ID} screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
+    <RootStack.Navigator id={ROOT_NAVIGATOR_ID} screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior={UNHANDLED_LINKS}>
       {branch === 'AuthLoading' && (
         <RootStack.Screen name="AuthLoading">
           {() => <AuthLoadingScreen onExit={onExit} exiting={exiting} />}

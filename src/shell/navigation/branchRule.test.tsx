@@ -116,4 +116,31 @@ describe('the root navigator', () => {
     expect(await screen.findByRole('button', { name: 'Sign in' })).toBeTruthy();
     expect(screen.queryByText(t('noEvents'))).toBeNull();
   });
+
+  it('does not follow, after the sign-in, a link that arrived before it', async () => {
+    // The tabs' chunk loaded once, as after an earlier sign-in of this run: the branch then mounts at once.
+    const earlier = renderInApp(<RooStackNavigator initComplete />, storeFor(makeUser()));
+    expect(await screen.findByText(t('noEvents'), {}, EVENTS_CHUNK)).toBeTruthy();
+    earlier.unmount();
+    const store = storeFor(false);
+    store.dispatch({ type: 'AUTH_AUTHORIZED', data: AUTH_STATE_UNDETERMINED });
+    const { navigation } = renderInApp(<RooStackNavigator initComplete />, store);
+    expect(screen.getByLabelText('logo')).toBeTruthy();
+    // The kit reports the link it cannot follow; the app logs it in place of this error.
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // What the navigation kit does with a link to a team that arrives while the splash shows.
+    act(() =>
+      navigation.navigate('AppWithModal', {
+        screen: 'App',
+        params: { screen: 'Groups', params: { screen: 'GroupDetailScreen', params: { id: 't1' }, initial: false } },
+      }),
+    );
+    unhandled.mockRestore();
+    act(() => {
+      store.dispatch({ type: 'AUTH_UPDATE_USER', data: makeUser() });
+      store.dispatch({ type: 'AUTH_AUTHORIZED', data: AUTH_STATE_AUTHORIZED });
+    });
+    expect(await screen.findByText(t('noEvents'), {}, EVENTS_CHUNK)).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('EventsScreen');
+  });
 });

@@ -53,7 +53,7 @@ describe('the filter bar over the real modal host', () => {
     fireEvent.press(screen.getAllByLabelText(t('done')).pop()!);
     await waitFor(() => expect(screen.queryByLabelText('Running')).toBeNull());
     // Back in the filter modal: closing it by the backdrop keeps the list as it was.
-    act(() => fireEvent.press(screen.getAllByLabelText('close').pop()!));
+    act(() => fireEvent.press(screen.getAllByLabelText(t('close')).pop()!));
     await waitFor(() => expect(screen.queryByLabelText('Sport')).toBeNull());
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(controller.getFilter()).not.toHaveProperty('sports');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import type { AppWebViewProps } from '../../platform/webView';
 import { renderScreen } from '../testing/renderScreen';
@@ -16,7 +17,7 @@ jest.mock('../../platform/webView', () => {
   return { __esModule: true, default: { AppWebView: FakeWebView } };
 });
 
-let mockReachable: (state: { isInternetReachable: boolean | null }) => void = () => undefined;
+let mockReachable: (state: { isInternetReachable: boolean | null; isConnected?: boolean | null }) => void = () => undefined;
 const mockRelease = jest.fn();
 jest.mock('../../platform/reachability', () => ({
   __esModule: true,
@@ -42,7 +43,7 @@ jest.mock('../../core/services', () => ({
 
 async function open(params: object, above = true) {
   const utils = renderScreen('WebViewScreen', WebViewScreen, { params, above });
-  act(() => mockReachable({ isInternetReachable: true }));
+  act(() => mockReachable({ isInternetReachable: true, isConnected: true }));
   await screen.findByText(/^page /);
   return utils;
 }
@@ -71,6 +72,24 @@ describe('WebViewScreen loads', () => {
     await open({ linkTo: 'https://example.org/' });
     expect(mockWebView.props?.shouldLoad(url)).toBe(loads);
     expect(mockOpen).toHaveBeenCalledTimes(handedOver ? 1 : 0);
+  });
+
+  it('a start address of the link protocol closes the screen once it is shown, without loading', async () => {
+    renderScreen('WebViewScreen', WebViewScreen, { params: { linkTo: 'velmora://webview/close?reloaduser=1' }, above: true });
+    expect(await screen.findByText('opened Below')).toBeTruthy();
+    expect(mockReload).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a start address for the phone over once, also when React draws the screen twice', async () => {
+    const Strict = () => (
+      <StrictMode>
+        <WebViewScreen />
+      </StrictMode>
+    );
+    renderScreen('WebViewScreen', Strict, { params: { linkTo: 'velmora://event/e1' }, above: true });
+    act(() => mockReachable({ isInternetReachable: true, isConnected: true }));
+    expect(await screen.findByText('page about:blank')).toBeTruthy();
+    expect(mockOpen).toHaveBeenCalledTimes(1);
   });
 
   it('does not load a refused start address', async () => {
@@ -122,12 +141,17 @@ describe('log links', () => {
 });
 
 describe('connection', () => {
-  it('shows the no-connection text before the first report and while offline', async () => {
+  it('follows the connection flag: no-connection text before the first report and while not connected', async () => {
     renderScreen('WebViewScreen', WebViewScreen, { params: { linkTo: 'https://example.org/' }, above: true });
     expect(await screen.findByText('No internet connection')).toBeTruthy();
-    act(() => mockReachable({ isInternetReachable: null }));
+    act(() => mockReachable({ isInternetReachable: false, isConnected: null }));
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    // Connected, though the probe for the internet has not answered or failed.
+    act(() => mockReachable({ isInternetReachable: false, isConnected: true }));
     expect(await screen.findByText('page https://example.org/')).toBeTruthy();
-    act(() => mockReachable({ isInternetReachable: false }));
+    act(() => mockReachable({ isInternetReachable: null, isConnected: null }));
+    expect(screen.getByText('page https://example.org/')).toBeTruthy();
+    act(() => mockReachable({ isInternetReachable: true, isConnected: false }));
     expect(screen.getByText('No internet connection')).toBeTruthy();
   });
 

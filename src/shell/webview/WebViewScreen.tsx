@@ -85,13 +85,24 @@ export function WebViewScreen() {
     [onProtocol],
   );
 
-  // The start address passes the same decision as every later load.
-  const source = useMemo(() => (linkTo && shouldLoad(linkTo) ? linkTo : 'about:blank'), [linkTo]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The start address passes the same decision as every later load. Deciding may close the
+  // screen or hand the link to the phone, so it runs once the screen is there, not while drawing.
+  // Each address is decided once, however often React runs the effect.
+  const [source, setSource] = useState<string | undefined>(undefined);
+  const decide = useRef(shouldLoad);
+  decide.current = shouldLoad;
+  const decidedFor = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (decidedFor.current === linkTo) return;
+    decidedFor.current = linkTo;
+    setSource(linkTo && decide.current(linkTo) ? linkTo : 'about:blank');
+  }, [linkTo]);
 
   useEffect(
     () =>
       reachability.subscribe((state) => {
-        setConnected(state.isInternetReachable !== false);
+        // The device's connection flag; a report that does not know it yet changes nothing.
+        if (typeof state.isConnected === 'boolean') setConnected(state.isConnected);
       }),
     [],
   );
@@ -150,14 +161,16 @@ export function WebViewScreen() {
   }
   return (
     <View style={styles.screen}>
-      <AppWebView
-        ref={view}
-        source={source}
-        cacheEnabled={cacheEnabled}
-        shouldLoad={shouldLoad}
-        onNavigation={onNavigation}
-        messageOrigins={messageOrigins}
-      />
+      {source !== undefined ? (
+        <AppWebView
+          ref={view}
+          source={source}
+          cacheEnabled={cacheEnabled}
+          shouldLoad={shouldLoad}
+          onNavigation={onNavigation}
+          messageOrigins={messageOrigins}
+        />
+      ) : null}
     </View>
   );
 }

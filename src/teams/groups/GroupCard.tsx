@@ -32,7 +32,13 @@ export const GroupCard = memo(function GroupCard({ group, onPress }: GroupCardPr
   const spoken = next ? `${formatDateAria(next.start as string, next.zone)} ${label}`.trim() : '';
 
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={group.title} style={styles.card} onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      // The label stands for the whole card, so it carries the next event as well.
+      accessibilityLabel={next ? `${group.title ?? ''}, ${t('next_event')}: ${spoken}` : group.title}
+      style={styles.card}
+      onPress={onPress}
+    >
       <Image source={picture ?? GROUPS_PICTURE} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.shade}>
         <Text style={styles.title} numberOfLines={2}>

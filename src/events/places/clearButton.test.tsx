@@ -1,0 +1,27 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Location } from './Location';
+import type { PlaceServices } from './services';
+
+const services = (): PlaceServices => ({
+  api: { placesAutocomplete: jest.fn(async () => []), placesDetails: jest.fn(async () => { throw new Error('no details'); }), reverseGeocoding: jest.fn(async () => null) },
+  user: () => null,
+  position: jest.fn(async () => null),
+  label: jest.fn(async (point) => ({ ...point, label: 'Labelled' })),
+  requestPermission: jest.fn(async () => 'granted' as const),
+  language: () => 'en',
+});
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('the place field read out', () => {
+  it('names its clear button by the catalog, not by its icon', async () => {
+    render(<Location onSelect={jest.fn()} services={services()} />);
+    const field = () => screen.getByLabelText('Where are you looking?');
+    await act(async () => fireEvent.changeText(field(), 'Ehrenf'));
+    expect(screen.queryByLabelText('close')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    await waitFor(() => expect(field().props.value).toBe(''));
+  });
+});
