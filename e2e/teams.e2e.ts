@@ -134,7 +134,7 @@ test.describe('the team page header', () => {
     const origin = new URL(baseURL!).origin;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
     await openTeamsTab(page, 'anna@velmora.test');
-    await button(page, 'Kölner Lauftreff').click();
+    await teamCard(page, 'Kölner Lauftreff').click();
     const share = button(page, 'Share');
     const options = button(page, 'Options');
     await expect(share).toBeVisible({ timeout: 15_000 });
