@@ -7,6 +7,7 @@ import { Logger } from '../../core/log';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import DateTimePicker from '../../platform/dateTimePicker';
+import { useSelectAllOnFocus } from '../../platform/textField';
 import { date2string, string2date } from './dateText';
 
 const logger = Logger.newInstance('[IntegerTextInput]');
@@ -89,6 +90,8 @@ export const IntegerTextInput = forwardRef<IntegerTextInputHandle, IntegerTextIn
   };
   useImperativeHandle(ref, () => ({ focus, blur, setValue: change }));
 
+  const selectAll = useSelectAllOnFocus({ onFocus: () => onFocus?.(), onBlur: () => onBlur?.() });
+
   const fade = disabled ? styles.disabled : null;
   return (
     <View>
@@ -107,11 +110,9 @@ export const IntegerTextInput = forwardRef<IntegerTextInputHandle, IntegerTextIn
               dense
               keyboardType={type === 'integer' ? 'number-pad' : undefined}
               returnKeyType="done"
-              selectTextOnFocus
+              {...selectAll}
               maxLength={digits}
               onChangeText={(typed) => change(typed.replace(/\D/g, '').slice(0, digits))}
-              onFocus={onFocus}
-              onBlur={onBlur}
               onSubmitEditing={() => {
                 field.current?.blur();
                 onSubmit?.();
