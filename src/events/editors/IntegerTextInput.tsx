@@ -172,7 +172,8 @@ const styles = StyleSheet.create({
   unit: { fontSize: 16, marginLeft: 8 },
   fieldBox: { minWidth: 50 },
   field: { height: 30, fontSize: 18, backgroundColor: 'transparent' },
-  time: { width: 70 },
+  // The kit's side padding (16 on each side) would leave a 70 wide time field too little room for "10:00".
+  time: { width: 70, paddingHorizontal: 4 },
   date: { width: 120 },
   spacer: { flex: 1 },
   disabled: { opacity: 0.5 },
