@@ -16,8 +16,10 @@ function recordFinds(page: Page): Record<string, unknown>[] {
 
 async function scrollListToEnd(page: Page): Promise<void> {
   // The list is the page's scrolling element in the browser build; wheel until no more appears.
+  // The window's middle lies in the app's column however wide the window is.
+  const { width } = page.viewportSize()!;
   for (let i = 0; i < 6; i += 1) {
-    await page.mouse.move(200, 400);
+    await page.mouse.move(width / 2, 400);
     await page.mouse.wheel(0, 20_000);
     await page.waitForTimeout(150);
   }
