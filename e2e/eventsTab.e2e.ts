@@ -15,6 +15,9 @@ function recordFinds(page: Page): Record<string, unknown>[] {
 
 
 async function scrollListToEnd(page: Page): Promise<void> {
+  // The list draws a page's rows in batches after it shows the first ones; a wheel that
+  // reaches the end of the first batch before the rest are drawn loads nothing further.
+  await expect(cards(page).nth(19)).toBeAttached({ timeout: 10_000 });
   // The list is the page's scrolling element in the browser build; wheel until no more appears.
   // The window's middle lies in the app's column however wide the window is.
   const { width } = page.viewportSize()!;
