@@ -207,7 +207,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     android: { package: 'app.velmora', ...native.android },
     locales: native.locales,
     plugins: [...(config.plugins ?? []), ...(native.plugins ?? [])],
-    web: { bundler: 'metro', output: 'single' },
+    // The export writes the app icon as favicon.ico and links it from the page.
+    web: { bundler: 'metro', output: 'single', favicon: './src/assets/logo/logo.png' },
     extra: { settings: buildSettings(process.env) },
   };
 };

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { FORM_JOURNEY_USE, afterJourney, apiEvent, button, daysAhead, eventsTitled, fillForm, login, openManagerSheet, openSignedIn, visible } from './eventFormSteps';
+import { CHOSEN_PLACE, EHRENFELD, FORM_JOURNEY_USE, afterJourney, apiEvent, button, daysAhead, eventsTitled, fillForm, login, openManagerSheet, openSignedIn, visible } from './eventFormSteps';
 
 test.describe.configure({ mode: 'serial' });
 test.use(FORM_JOURNEY_USE);
@@ -19,6 +19,9 @@ test('a new event from the list, with its place, sport and date, shows in the de
   await expect(page.getByText(/18:30 \(GMT[+-]\d+\)/).first()).toBeVisible({ timeout: 15_000 });
   const [saved] = await eventsTitled(request, session, title);
   expect(saved).toBeTruthy();
+  // Saved at the chosen place, not at the hometown the picker started on.
+  expect(saved.locationName).toMatch(CHOSEN_PLACE);
+  expect((saved.geolocation as { coordinates: number[] }).coordinates).toEqual([EHRENFELD.longitude, EHRENFELD.latitude]);
   // The typed wall-clock time, read at the place: Köln.
   const start = new Date(saved.start as string);
   const inBerlin = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(start);

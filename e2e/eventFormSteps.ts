@@ -60,16 +60,25 @@ export function daysAhead(days: number, time: string): string {
 export const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
+/** The place `fillForm` picks: the district Ehrenfeld, labelled with its town. */
+export const CHOSEN_PLACE = /^Ehrenfeld, /;
+export const EHRENFELD = { longitude: 6.9166, latitude: 50.9497 };
+
 export async function fillForm(page: Page, title: string, when: string) {
   await visible(page, 'Title').fill(title);
   await visible(page, 'Description').fill('Bring your own bat');
   await button(page, 'Choose location').click();
   // Picker routes carry the field's callback: they never show in the address.
   expect(page.url()).not.toMatch(/onValueUpdate|oldLocation|Picker/i);
-  await visible(page, 'Where are you looking?').fill('Ehrenfeld');
+  // The picker starts on the hometown, Cologne: the pressed suggestion must replace it.
+  const place = visible(page, 'Where are you looking?');
+  await place.click();
+  await place.pressSequentially('Ehrenf');
   await button(page, 'Ehrenfeld').first().click();
+  await expect(place).toHaveValue(CHOSEN_PLACE);
   await button(page, 'Done').click();
   await expect(button(page, 'Choose location')).toHaveCount(0);
+  await expect(page.getByText(CHOSEN_PLACE).filter({ visible: true })).toBeVisible();
   await button(page, 'Choose sport').click();
   expect(page.url()).not.toMatch(/onValueUpdate|Picker/i);
   await visible(page, 'Search sports').fill('tenn');

@@ -43,9 +43,14 @@ async function createEvent(request: APIRequestContext, ownerEmail: string): Prom
 }
 
 async function scrollListToEnd(page: Page): Promise<void> {
+  // The list draws a page's rows in batches after it shows the first ones; a wheel that
+  // reaches the end of the first batch before the rest are drawn loads nothing further.
+  await expect(cards(page).nth(19)).toBeAttached({ timeout: 10_000 });
   // The list is the page's scrolling element in the browser build; wheel until no more appears.
+  // The window's middle lies in the app's column however wide the window is.
+  const { width } = page.viewportSize()!;
   for (let i = 0; i < 6; i += 1) {
-    await page.mouse.move(200, 400);
+    await page.mouse.move(width / 2, 400);
     await page.mouse.wheel(0, 20_000);
     await page.waitForTimeout(150);
   }

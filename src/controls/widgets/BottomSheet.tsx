@@ -3,6 +3,7 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions
 
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
+import { columnWidth } from '../../platform/appFrame';
 
 export interface BottomSheetHandle {
   open(): void;
@@ -84,7 +85,16 @@ export function BottomSheet({ ref, header, onOpened, onClosed, children, style, 
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.TRANSPARENT_GRAY },
-  sheet: { backgroundColor: Colors.WHITE, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  // The sheet lies over the whole window: on a wide one it keeps to the app's column.
+  sheet: {
+    width: '100%',
+    maxWidth: columnWidth,
+    alignSelf: 'center',
+    backgroundColor: Colors.WHITE,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   content: { paddingBottom: 20 },
 });
 

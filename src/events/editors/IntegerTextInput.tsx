@@ -7,6 +7,7 @@ import { Logger } from '../../core/log';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import DateTimePicker from '../../platform/dateTimePicker';
+import { useSelectAllOnFocus } from '../../platform/textField';
 import { date2string, string2date } from './dateText';
 
 const logger = Logger.newInstance('[IntegerTextInput]');
@@ -89,6 +90,8 @@ export const IntegerTextInput = forwardRef<IntegerTextInputHandle, IntegerTextIn
   };
   useImperativeHandle(ref, () => ({ focus, blur, setValue: change }));
 
+  const selectAll = useSelectAllOnFocus({ onFocus: () => onFocus?.(), onBlur: () => onBlur?.() });
+
   const fade = disabled ? styles.disabled : null;
   return (
     <View>
@@ -107,11 +110,9 @@ export const IntegerTextInput = forwardRef<IntegerTextInputHandle, IntegerTextIn
               dense
               keyboardType={type === 'integer' ? 'number-pad' : undefined}
               returnKeyType="done"
-              selectTextOnFocus
+              {...selectAll}
               maxLength={digits}
               onChangeText={(typed) => change(typed.replace(/\D/g, '').slice(0, digits))}
-              onFocus={onFocus}
-              onBlur={onBlur}
               onSubmitEditing={() => {
                 field.current?.blur();
                 onSubmit?.();
@@ -171,7 +172,8 @@ const styles = StyleSheet.create({
   unit: { fontSize: 16, marginLeft: 8 },
   fieldBox: { minWidth: 50 },
   field: { height: 30, fontSize: 18, backgroundColor: 'transparent' },
-  time: { width: 70 },
+  // The kit's side padding (16 on each side) would leave a 70 wide time field too little room for "10:00".
+  time: { width: 70, paddingHorizontal: 4 },
   date: { width: 120 },
   spacer: { flex: 1 },
   disabled: { opacity: 0.5 },

@@ -85,7 +85,13 @@ export function OptionSelect<T extends FilterOption = FilterOption>({ config, se
         </View>
       ) : null}
       {config.multiselect ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.badges} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.badgeRow}
+          contentContainerStyle={styles.badges}
+          keyboardShouldPersistTaps="handled"
+        >
           {choice.length > 0
             ? choice.map((option) => (
                 <FilterBarBadge
@@ -102,6 +108,7 @@ export function OptionSelect<T extends FilterOption = FilterOption>({ config, se
         </ScrollView>
       ) : null}
       <FlatList
+        style={styles.list}
         data={shown}
         keyExtractor={(option) => option.key}
         keyboardShouldPersistTaps="handled"
@@ -144,7 +151,11 @@ export function OptionSelect<T extends FilterOption = FilterOption>({ config, se
 }
 
 const styles = StyleSheet.create({
-  page: { flexShrink: 1, backgroundColor: Colors.WHITE, maxHeight: 600 },
+  // The editor fills its panel or screen: the list takes the room below the search field
+  // and the chips, and scrolls; the chips keep their own height however long the list is.
+  page: { flex: 1, backgroundColor: Colors.WHITE },
+  badgeRow: { flexGrow: 0, flexShrink: 0 },
+  list: { flex: 1 },
   search: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colors.GRAY_20 },
   searchText: { flex: 1, fontSize: 16, paddingVertical: 8, marginLeft: 6 },
   badges: { paddingHorizontal: 8, paddingVertical: 6 },

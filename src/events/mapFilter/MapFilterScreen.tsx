@@ -7,6 +7,7 @@ import { Logger } from '../../core/log';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import type { MapPoint } from '../../platform/map';
+import { keepsFieldFocus, useSelectAllOnFocus } from '../../platform/textField';
 import { AppMap } from '../places/AppMap';
 import { AUTOCOMPLETE_RADIUS } from '../places/constants';
 import { calculateRegion } from '../places/geometry';
@@ -148,6 +149,14 @@ export function MapFilterScreen({ navigation, route, services = appPlaceServices
     if (text.trim() !== '') suggestions.typed(text);
   };
 
+  const selectAll = useSelectAllOnFocus({
+    onFocus: () => {
+      suggestions.setOpen(true);
+      if (searchText.trim() !== '') suggestions.loadNow(searchText);
+    },
+    onBlur: () => suggestions.setOpen(false),
+  });
+
   return (
     <View style={styles.page}>
       <AppMap
@@ -167,14 +176,9 @@ export function MapFilterScreen({ navigation, route, services = appPlaceServices
             accessibilityLabel={t('whereAreYouLooking')}
             placeholder={t('whereAreYouLooking')}
             value={searchText}
-            selectTextOnFocus
+            {...selectAll}
             autoCorrect={false}
             onChangeText={changeText}
-            onFocus={() => {
-              suggestions.setOpen(true);
-              if (searchText.trim() !== '') suggestions.loadNow(searchText);
-            }}
-            onBlur={() => suggestions.setOpen(false)}
             style={styles.searchText}
           />
           <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('your_position')} onPress={toPosition}>
@@ -182,20 +186,22 @@ export function MapFilterScreen({ navigation, route, services = appPlaceServices
           </TouchableOpacity>
         </View>
         {suggestions.open && suggestions.listText === searchText && suggestions.list.length > 0 ? (
-          <FlatList
-            style={styles.suggestions}
-            data={suggestions.list}
-            keyboardShouldPersistTaps="always"
-            keyExtractor={(item) => item.placeID}
-            renderItem={({ item }) => (
-              <TouchableOpacity accessibilityRole="button" accessibilityLabel={item.title} onPress={() => pick(item)} style={styles.suggestion}>
-                <Text>
-                  <Text style={styles.suggestionTitle}>{` ${item.title}`}</Text>
-                  <Text style={styles.suggestionDetails}>{` ${item.details}`}</Text>
-                </Text>
-              </TouchableOpacity>
-            )}
-          />
+          <View {...keepsFieldFocus}>
+            <FlatList
+              style={styles.suggestions}
+              data={suggestions.list}
+              keyboardShouldPersistTaps="always"
+              keyExtractor={(item) => item.placeID}
+              renderItem={({ item }) => (
+                <TouchableOpacity accessibilityRole="button" accessibilityLabel={item.title} onPress={() => pick(item)} style={styles.suggestion}>
+                  <Text>
+                    <Text style={styles.suggestionTitle}>{` ${item.title}`}</Text>
+                    <Text style={styles.suggestionDetails}>{` ${item.details}`}</Text>
+                  </Text>
+                </TouchableOpacity>
+              )}
+            />
+          </View>
         ) : null}
         <View style={styles.radius}>
           <Text>{`${t('search_area')}: ${area.distance} km`}</Text>

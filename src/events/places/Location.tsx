@@ -7,6 +7,7 @@ import { Logger } from '../../core/log';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import type { MapPoint } from '../../platform/map';
+import { keepsFieldFocus, useSelectAllOnFocus } from '../../platform/textField';
 import { homeOf } from '../filters/defaultPlace';
 import { AppMap } from './AppMap';
 import {
@@ -205,6 +206,8 @@ export function Location({ selected: given, onSelect, optional = false, type: gi
     } else Toast.show(t('choose_location'), Toast.SHORT);
   };
 
+  const selectAll = useSelectAllOnFocus({ onFocus: () => suggestions.setOpen(true), onBlur: () => suggestions.setOpen(false) });
+
   const showsPlace = searchText !== '';
   const currentSuggestions = suggestions.listText === searchText ? suggestions.list : [];
   return (
@@ -229,11 +232,9 @@ export function Location({ selected: given, onSelect, optional = false, type: gi
             accessibilityLabel={t('whereAreYouLooking')}
             placeholder={t('whereAreYouLooking')}
             value={searchText}
-            selectTextOnFocus
+            {...selectAll}
             autoCorrect={false}
             onChangeText={changeText}
-            onFocus={() => suggestions.setOpen(true)}
-            onBlur={() => suggestions.setOpen(false)}
             onSubmitEditing={() => {
               if (currentSuggestions[0]) pick(currentSuggestions[0]);
             }}
@@ -246,18 +247,20 @@ export function Location({ selected: given, onSelect, optional = false, type: gi
           ) : null}
         </View>
         {suggestions.open && currentSuggestions.length > 0 ? (
-          <FlatList
-            style={styles.suggestions}
-            data={currentSuggestions}
-            keyboardShouldPersistTaps="always"
-            keyExtractor={(item) => item.placeID}
-            renderItem={({ item }) => (
-              <TouchableOpacity accessibilityRole="button" accessibilityLabel={item.title} onPress={() => pick(item)} style={styles.suggestion}>
-                <Text style={styles.suggestionTitle}>{item.title}</Text>
-                <Text style={styles.suggestionDetails}>{item.details}</Text>
-              </TouchableOpacity>
-            )}
-          />
+          <View {...keepsFieldFocus}>
+            <FlatList
+              style={styles.suggestions}
+              data={currentSuggestions}
+              keyboardShouldPersistTaps="always"
+              keyExtractor={(item) => item.placeID}
+              renderItem={({ item }) => (
+                <TouchableOpacity accessibilityRole="button" accessibilityLabel={item.title} onPress={() => pick(item)} style={styles.suggestion}>
+                  <Text style={styles.suggestionTitle}>{item.title}</Text>
+                  <Text style={styles.suggestionDetails}>{item.details}</Text>
+                </TouchableOpacity>
+              )}
+            />
+          </View>
         ) : null}
         {showsPlace && includeRange ? (
           <View style={styles.radius}>

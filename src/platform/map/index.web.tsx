@@ -58,7 +58,10 @@ function BrowserMapView({
       .then((L) => {
         const element = host.current as unknown as HTMLElement | null;
         if (cancelled || !element) return;
-        const map = L.map(element, { zoomControl: true, attributionControl: true });
+        const map = L.map(element, { zoomControl: false, attributionControl: true });
+        // The screens lay their search field and radius box over the map's top edge and
+        // their floating buttons at the right: the zoom buttons go to the free corner.
+        L.control.zoom({ position: 'bottomleft' }).addTo(map);
         map.fitBounds(boundsOf(latest.current.initialRegion), { animate: false });
         if (latest.current.tileUrl) {
           L.tileLayer(latest.current.tileUrl, { attribution: latest.current.attribution, maxZoom: 19 }).addTo(map);

@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 
 import { ToastHost } from '../../controls/widgets/Toast';
 import { store } from '../../core/store';
-import { velmoraPaperLight } from '../../core/theme';
+import Colors, { velmoraPaperLight } from '../../core/theme';
+import { AppFrame } from '../../platform/appFrame';
 import App from './App';
 
 interface RootProps {
@@ -13,16 +14,18 @@ interface RootProps {
   isHeadless?: boolean;
 }
 
-/** The tree under the registered root: store, gesture root, theme, the app. */
+/** The tree under the registered root: store, gesture root, the app's frame, theme, the app. */
 export default function Root({ isHeadless }: RootProps) {
   if (isHeadless) return null;
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.full}>
-        <PaperProvider theme={velmoraPaperLight}>
-          <App />
-          <ToastHost />
-        </PaperProvider>
+        <AppFrame outsideColor={Colors.GRAY_10}>
+          <PaperProvider theme={velmoraPaperLight}>
+            <App />
+            <ToastHost />
+          </PaperProvider>
+        </AppFrame>
       </GestureHandlerRootView>
     </Provider>
   );
