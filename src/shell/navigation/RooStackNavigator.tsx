@@ -1,11 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { ROOT_NAVIGATOR_ID } from '../../controls/routes';
 import { SPLASH_DURATION } from '../../core/config';
 import { Logger } from '../../core/log';
 import type { RootState } from '../../core/store';
+import startScreen from '../../platform/startScreen';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { rootBranch } from './branchRule';
@@ -69,6 +70,13 @@ export function RooStackNavigator({
   const splashCountdown = useSplashCountdown(splashDuration);
 
   const branch = rootBranch({ authenticated, initComplete, initialized, deviceInitFailed, hasUser, splashCountdown });
+
+  // The browser page may show a pre-rendered splash or sign-in page until the app draws
+  // the same screen beneath it: the splash goes with the app's splash, the sign-in page
+  // with the first branch past the splash. Before paint, so the two never show together.
+  useLayoutEffect(() => {
+    if (branch !== 'AuthLoading' || startScreen.shown() === 'splash') startScreen.drop();
+  }, [branch]);
 
   return (
     // A browser address opened before the signed-in branch exists is applied once it does.
