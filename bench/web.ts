@@ -33,6 +33,7 @@ import { gzipSync } from 'node:zlib';
 
 import { startStandIn } from '../devserver/server';
 import { chromiumPath } from '../e2e/chromium';
+import { pageScripts, signedInScripts } from '../scripts/web/startPage';
 
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist');
@@ -77,14 +78,17 @@ function filesBelow(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => (entry.isDirectory() ? filesBelow(join(dir, entry.name)) : [join(dir, entry.name)]));
 }
 
-function buildSizes(dist: string): { initialJs: number; allJs: number; iconFont: number } {
+function buildSizes(dist: string): { initialJs: number; signedInJs: number; allJs: number; iconFont: number } {
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
-  const initial = new Set([...page.matchAll(/<script[^>]*\bsrc="\/?([^"]+)"/g)].map((m) => m[1]));
+  const inDist = (src: string) => src.replace(/^\//, '');
+  const initial = new Set(pageScripts(page).map(inDist));
+  const signedIn = new Set(signedInScripts(page).map(inDist));
   const gzip = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length;
   const files = filesBelow(dist);
   const js = files.filter((f) => f.endsWith('.js'));
   return {
     initialJs: js.filter((f) => initial.has(relative(dist, f))).reduce((s, f) => s + gzip(f), 0),
+    signedInJs: js.filter((f) => initial.has(relative(dist, f)) || signedIn.has(relative(dist, f))).reduce((s, f) => s + gzip(f), 0),
     allJs: js.reduce((s, f) => s + gzip(f), 0),
     iconFont: files.filter((f) => /MaterialCommunityIcons\.[0-9a-f]+\.(woff2|ttf)$/.test(f)).reduce((s, f) => s + readFileSync(f).length, 0),
   };
@@ -311,7 +315,7 @@ async function main(): Promise<void> {
     console.log(`  cold cache ${(returning.cold.cardMs / 1000).toFixed(2)} s   warm cache ${(returning.warm.cardMs / 1000).toFixed(2)} s   JavaScript fetched before the card ${(returning.cold.jsBytes / 1024).toFixed(0)} KB compressed`);
     console.log(`  scripts before the card: ${returning.cold.jsFiles.join(', ')}`);
   }
-  console.log(`build: initial JavaScript ${(sizes.initialJs / 1024).toFixed(1)} KB gzip   all JavaScript ${(sizes.allJs / 1024).toFixed(1)} KB gzip   icon font ${(sizes.iconFont / 1024).toFixed(1)} KB`);
+  console.log(`build: initial JavaScript ${(sizes.initialJs / 1024).toFixed(1)} KB gzip   with a stored session's ${(sizes.signedInJs / 1024).toFixed(1)} KB gzip   all JavaScript ${(sizes.allJs / 1024).toFixed(1)} KB gzip   icon font ${(sizes.iconFont / 1024).toFixed(1)} KB`);
 }
 
 main().catch((e: unknown) => {

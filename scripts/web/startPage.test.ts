@@ -1,9 +1,11 @@
 /**
  * @jest-environment jsdom
  */
-import { chooserScript, CREDENTIALS_KEY, writeStartPage, type StartScreens } from './startPage';
+import { CHOOSER_SCRIPT, CREDENTIALS_KEY, pageScripts, signedInScripts, writeStartPage, type StartScreens } from './startPage';
 
-const PAGE = `<!DOCTYPE html><html><head><title>x</title></head><body><div id="root"></div><script src="/_expo/static/js/web/index-aa.js" defer></script></body></html>`;
+const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-aa.js';
+const ENTRY = '/_expo/static/js/web/index-aa.js';
+const PAGE = `<!DOCTYPE html><html><head><title>x</title></head><body><div id="root"></div><script src="${RUNTIME}" defer></script><script src="${ENTRY}" defer></script></body></html>`;
 const SCREENS: StartScreens = {
   screens: { splash: '<img src="/assets/logo.png" class="a">', 'sign-in-en': '<div>Sign in</div>', 'sign-in-de': '<div>Anmelden</div>' },
   css: '.a{width:245px}',
@@ -25,11 +27,15 @@ function openPage(options: { session?: boolean; locale?: string; path?: string; 
     page,
     screen: layer.getAttribute('data-screen'),
     text: layer.textContent,
-    preloads: Array.from(document.head.querySelectorAll('link[rel="preload"]')).map((l) => [l.getAttribute('as'), l.getAttribute('href')]),
+    preloads: Array.from(document.head.querySelectorAll('link[rel="preload"]')).map((l) => l.getAttribute('href')),
   };
 }
 
 describe('the pre-rendered first frame of index.html', () => {
+  // the inline script starts the app on timers: each test runs its own
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['a visitor without a session, in English', { locale: 'en-GB' }, 'sign-in-en', 'Sign in'],
     ['a visitor without a session, in German', { locale: 'de-AT' }, 'sign-in-de', 'Anmelden'],
@@ -43,9 +49,41 @@ describe('the pre-rendered first frame of index.html', () => {
     expect(opened.text).toBe(text);
   });
 
-  it('fetches the signed-in branch at once for a stored session only', () => {
-    expect(openPage({ session: true }).preloads).toEqual(PRELOAD.map((href) => ['script', href]));
-    expect(openPage({}).preloads).toEqual([]);
+  it('fetches the scripts of the page from the start, and the signed-in branch at once for a stored session only', () => {
+    const fetched = jest.fn((_url: string) => Promise.resolve(({}) as Response));
+    global.fetch = fetched as unknown as typeof fetch;
+    expect(openPage({ session: true }).preloads).toEqual([RUNTIME, ENTRY]);
+    expect(fetched.mock.calls.map(([url]) => url)).toEqual(PRELOAD);
+    fetched.mockClear();
+    expect(openPage({}).preloads).toEqual([RUNTIME, ENTRY]);
+    expect(fetched).not.toHaveBeenCalled();
+  });
+
+  it('starts the app all the same when fetching ahead fails', async () => {
+    global.fetch = jest.fn(() => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch;
+    expect(openPage({ session: true }).screen).toBe('splash');
+    await Promise.resolve();
+    jest.advanceTimersByTime(300);
+    expect(Array.from(document.body.querySelectorAll('script[src]'), (s) => s.getAttribute('src'))).toEqual([RUNTIME, ENTRY]);
+  });
+
+  it('runs the scripts of the page in order once the first frame is drawn, and only once', () => {
+    openPage({});
+    const started = () => Array.from(document.body.querySelectorAll('script[src]')).map((s) => [s.getAttribute('src'), (s as HTMLScriptElement).async]);
+    expect(started()).toEqual([]);
+    jest.advanceTimersByTime(300);
+    expect(started()).toEqual([
+      [RUNTIME, false],
+      [ENTRY, false],
+    ]);
+  });
+
+  it('names what the size budget counts: the scripts of the page and those of a stored session', () => {
+    const page = writeStartPage(PAGE, SCREENS, { preload: PRELOAD, splashFirst: false });
+    expect(pageScripts(page)).toEqual([RUNTIME, ENTRY]);
+    expect(signedInScripts(page)).toEqual(PRELOAD);
+    expect(pageScripts(PAGE)).toEqual([RUNTIME, ENTRY]);
+    expect(signedInScripts(PAGE)).toEqual([]);
   });
 
   it('lies over the app hidden from assistive technology, with no inline style attribute', () => {
@@ -56,12 +94,13 @@ describe('the pre-rendered first frame of index.html', () => {
     expect(page).not.toMatch(/\sstyle="/);
     // the app still renders into its own, empty root, and the page's scripts stay
     expect(document.getElementById('root')!.childNodes).toHaveLength(0);
-    expect(page).toContain('<script src="/_expo/static/js/web/index-aa.js" defer></script>');
+    expect(page).not.toContain('<script src=');
   });
 
-  it('is the same text on every build of the same files, so a hash can allow it', () => {
-    expect(writeStartPage(PAGE, SCREENS, { preload: PRELOAD, splashFirst: false })).toBe(writeStartPage(PAGE, SCREENS, { preload: PRELOAD, splashFirst: false }));
-    expect(chooserScript({ preload: PRELOAD, splashFirst: false })).not.toMatch(/Date|Math\.random|nonce/);
+  it('holds one inline script, the same text in every build, so a hash can allow it', () => {
+    const inline = (page: string) => [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(inline(writeStartPage(PAGE, SCREENS, { preload: PRELOAD, splashFirst: false }))).toEqual([CHOOSER_SCRIPT]);
+    expect(inline(writeStartPage(PAGE.replace(/aa/g, 'ff'), { ...SCREENS, css: '' }, { preload: [], splashFirst: true }))).toEqual([CHOOSER_SCRIPT]);
   });
 
   it('refuses a page that holds the start screens already', () => {

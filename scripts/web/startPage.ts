@@ -32,52 +32,102 @@ export interface StartPageOptions {
 /** The ids the page, the inline script and src/platform/startScreen share. */
 export const START_SCREEN_ID = 'start-screen';
 const TEMPLATE_PREFIX = 'start-screen-';
+// What the build decides, named in meta tags so that the inline script is the same text
+// in every build: the page's own scripts in order, the scripts a stored session fetches
+// at once, and whether the splash comes first for everyone.
+export const START_SCRIPTS_META = 'start-scripts';
+export const SIGNED_IN_SCRIPTS_META = 'signed-in-scripts';
+const SPLASH_FIRST_META = 'splash-first';
 
 /**
  * The inline script: shows the splash when a session is stored (the app restores it
  * behind the splash), the sign-in page in the browser's language otherwise, and the
  * splash on any other address than the start page (a deep link, which the app may
  * answer with another screen). With a stored session it also asks for the scripts the
- * signed-in start needs, so they arrive while the first script runs.
+ * signed-in start needs, so they arrive while the first script runs. The page's own
+ * scripts, fetched from the start by preload hints, run once that first frame has been
+ * painted: a browser that has them early would otherwise run them before painting.
  */
-export function chooserScript(options: StartPageOptions): string {
-  return `(function () {
+export const CHOOSER_SCRIPT = `(function () {
   var d = document, shown = d.getElementById(${JSON.stringify(START_SCREEN_ID)});
+  var meta = function (name) {
+    var tag = d.querySelector('meta[name="' + name + '"]');
+    return tag ? tag.getAttribute('content') || '' : '';
+  };
+  var list = function (name) { return meta(name).split(' ').filter(Boolean); };
   var session = false;
   try { session = !!localStorage.getItem(${JSON.stringify(CREDENTIALS_KEY)}); } catch (e) {}
   var locale = (navigator.languages && navigator.languages[0]) || navigator.language || '';
-  var name = session || ${options.splashFirst} || location.pathname !== '/' ? 'splash' : /^de($|[-_])/i.test(locale) ? 'sign-in-de' : 'sign-in-en';
+  var name = session || meta(${JSON.stringify(SPLASH_FIRST_META)}) === 'true' || location.pathname !== '/' ? 'splash' : /^de($|[-_])/i.test(locale) ? 'sign-in-de' : 'sign-in-en';
   var template = d.getElementById(${JSON.stringify(TEMPLATE_PREFIX)} + name);
   if (shown && template) {
     shown.appendChild(template.content.cloneNode(true));
     shown.setAttribute('data-screen', name);
   }
-  if (session) {
-    ${JSON.stringify(options.preload)}.forEach(function (href) {
-      var link = d.createElement('link');
-      link.rel = 'preload';
-      link.setAttribute('as', 'script');
-      link.href = href;
-      d.head.appendChild(link);
+  // Into the HTTP cache, where import() finds them (they are immutable). Not as preload
+  // hints: Chromium would hand a failed preload to every later load of the chunk, so a
+  // chunk lost to a dropped network could never be fetched again by a tap.
+  if (session && typeof fetch === 'function') {
+    list(${JSON.stringify(SIGNED_IN_SCRIPTS_META)}).forEach(function (href) {
+      fetch(href).catch(function () {});
     });
   }
+  var started = false;
+  var start = function () {
+    if (started) return;
+    started = true;
+    list(${JSON.stringify(START_SCRIPTS_META)}).forEach(function (src) {
+      var script = d.createElement('script');
+      script.src = src;
+      script.async = false;
+      d.body.appendChild(script);
+    });
+  };
+  // after the next frame; a hidden tab draws no frames, so a timer starts it there
+  requestAnimationFrame(function () { setTimeout(start, 0); });
+  setTimeout(start, 200);
 })();`;
-}
 
 /** The layer the chosen screen is shown in: over the app, until the app drops it. */
 const LAYER_CSS = `#${START_SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;display:flex;flex-direction:column}#${START_SCREEN_ID}:empty{display:none}`;
 
+const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>\s*/g;
+
 /** index.html with the start screens, their style sheet and the inline script in place. */
 export function writeStartPage(page: string, start: StartScreens, options: StartPageOptions): string {
   if (page.includes(`id="${START_SCREEN_ID}"`)) throw new Error('index.html holds the start screens already');
-  const head = page.indexOf('</head>');
-  const root = /<div id="root"><\/div>/.exec(page);
+  const scripts = [...page.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+  const withoutScripts = page.replace(SCRIPT_TAG, '');
+  const head = withoutScripts.indexOf('</head>');
+  const root = /<div id="root"><\/div>/.exec(withoutScripts);
   if (head < 0 || !root) throw new Error('index.html has no </head> or no empty <div id="root"></div>');
-  const style = `<style id="${START_SCREEN_ID}-style">${LAYER_CSS}${start.css}</style>\n  `;
+  const headTags = [
+    ...scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`),
+    `<meta name="${START_SCRIPTS_META}" content="${scripts.join(' ')}" />`,
+    `<meta name="${SIGNED_IN_SCRIPTS_META}" content="${options.preload.join(' ')}" />`,
+    `<meta name="${SPLASH_FIRST_META}" content="${options.splashFirst}" />`,
+    `<style id="${START_SCREEN_ID}-style">${LAYER_CSS}${start.css}</style>`,
+  ];
   const templates = (Object.keys(start.screens) as StartScreenName[])
     .map((name) => `<template id="${TEMPLATE_PREFIX}${name}">${start.screens[name]}</template>`)
     .join('\n    ');
-  const body = `${root[0]}\n    <div id="${START_SCREEN_ID}" aria-hidden="true" inert></div>\n    ${templates}\n    <script>${chooserScript(options)}</script>`;
-  const withBody = page.slice(0, root.index) + body + page.slice(root.index + root[0].length);
-  return withBody.slice(0, head) + style + withBody.slice(head);
+  const body = `${root[0]}\n    <div id="${START_SCREEN_ID}" aria-hidden="true" inert></div>\n    ${templates}\n    <script>${CHOOSER_SCRIPT}</script>`;
+  const withBody = withoutScripts.slice(0, root.index) + body + withoutScripts.slice(root.index + root[0].length);
+  return withBody.slice(0, head) + headTags.join('\n    ') + '\n  ' + withBody.slice(head);
+}
+
+/** The scripts the page runs (in order), whether as script tags or through the start list. */
+export function pageScripts(page: string): string[] {
+  const tags = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  return [...tags, ...metaList(page, START_SCRIPTS_META)];
+}
+
+/** The scripts a stored session fetches at once, besides the page's own. */
+export function signedInScripts(page: string): string[] {
+  return metaList(page, SIGNED_IN_SCRIPTS_META);
+}
+
+function metaList(page: string, name: string): string[] {
+  const content = new RegExp(`<meta name="${name}" content="([^"]*)"`).exec(page)?.[1] ?? '';
+  return content.split(' ').filter(Boolean);
 }

@@ -1,0 +1,22 @@
+import { chromium } from 'playwright-core';
+import { chromiumPath } from './e2e/chromium';
+import { startStandIn } from './devserver/server';
+(async () => {
+  const s = await startStandIn({ port: 8776, dist: 'dist' }); await s.warmed;
+  const session = await (await fetch(`${s.url}/api/user/login`, { method: 'POST', headers: { 'content-type': 'application/json', 'X-API-VERSION': '2' }, body: JSON.stringify({ email: 'ben@velmora.test', password: 'velmora-demo' }) })).json();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  const ctx = await browser.newContext({ viewport: { width: 412, height: 823 } });
+  await ctx.addInitScript((c) => { localStorage.setItem('vl:auth_credentials', c); }, JSON.stringify(session));
+  await ctx.addInitScript(() => { const w = window as any; const o = new MutationObserver(() => { if (!w.__c && /\d km(\n|$)/.test(document.getElementById('root')?.innerText ?? '')) { w.__c = performance.now(); } }); document.addEventListener('DOMContentLoaded', () => o.observe(document.body, { subtree: true, childList: true, characterData: true }));
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__lt ??= []).push([Math.round(e.startTime), Math.round(e.duration)]))).observe({ type: 'longtask', buffered: true }); });
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(s.url + '/');
+  await page.waitForFunction(() => (window as any).__c, undefined, { timeout: 60000 });
+  const out = await page.evaluate(() => ({ card: (window as any).__c, lt: (window as any).__lt, res: performance.getEntriesByType('resource').map((e: any) => [e.name.replace(location.origin, '').slice(0, 70), Math.round(e.startTime), Math.round(e.responseEnd), e.encodedBodySize]) }));
+  console.log('card', out.card); for (const r of out.res) console.log(r.join('  ')); console.log('long tasks', JSON.stringify(out.lt));
+  await browser.close(); await s.close();
+})();
