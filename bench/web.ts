@@ -259,8 +259,13 @@ async function returningUser(origin: string, account: string, runs: number): Pro
         await page.waitForFunction(() => (window as unknown as { __benchCard?: number }).__benchCard !== undefined, undefined, { timeout: 60_000, polling: 100 });
         return page.evaluate(() => {
           const card = (window as unknown as { __benchCard: number }).__benchCard;
-          const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => /\.js(\?|$)/.test(e.name) && e.responseEnd <= card);
-          return { cardMs: card, jsBytes: scripts.reduce((s, e) => s + e.encodedBodySize, 0), jsFiles: scripts.map((e) => new URL(e.name).pathname.split('/').pop()!.replace(/-[0-9a-f]{32}\.js$/, '')) };
+          // a script fetched ahead and then loaded from the cache is listed twice: counted once
+          const scripts = new Map<string, number>();
+          for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+            if (/\.js(\?|$)/.test(e.name) && e.responseEnd <= card) scripts.set(e.name, Math.max(scripts.get(e.name) ?? 0, e.encodedBodySize));
+          }
+          const names = [...scripts.keys()].map((url) => new URL(url).pathname.split('/').pop()!.replace(/-[0-9a-f]{32}\.js$/, ''));
+          return { cardMs: card, jsBytes: [...scripts.values()].reduce((s, n) => s + n, 0), jsFiles: names };
         });
       };
       const first = await measure();

@@ -23,6 +23,8 @@ export interface StartScreens {
 }
 
 export interface StartPageOptions {
+  /** The pictures written into the screens as data: the app fetches them before it takes over. */
+  images?: string[];
   /** Scripts a returning user's start needs after the page's own: fetched at once when a session is stored. */
   preload: string[];
   /** The build shows the splash for a while in any case: the first frame is the splash for everyone. */
@@ -63,6 +65,7 @@ export const CHOOSER_SCRIPT = `(function () {
   if (shown && template) {
     shown.appendChild(template.content.cloneNode(true));
     shown.setAttribute('data-screen', name);
+    d.documentElement.classList.add('start-screen-shown');
   }
   // Into the HTTP cache, where import() finds them (they are immutable). Not as preload
   // hints: Chromium would hand a failed preload to every later load of the chunk, so a
@@ -89,7 +92,9 @@ export const CHOOSER_SCRIPT = `(function () {
 })();`;
 
 /** The layer the chosen screen is shown in: over the app, until the app drops it. */
-const LAYER_CSS = `#${START_SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;display:flex;flex-direction:column}#${START_SCREEN_ID}:empty{display:none}`;
+// The app's root stays hidden beneath it: what the app draws meanwhile (its own splash
+// under a pre-rendered sign-in page) is neither seen nor counted as painted.
+const LAYER_CSS = `#${START_SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;display:flex;flex-direction:column}#${START_SCREEN_ID}:empty{display:none}.start-screen-shown #root{visibility:hidden}`;
 
 const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>\s*/g;
 
@@ -102,10 +107,12 @@ export function writeStartPage(page: string, start: StartScreens, options: Start
   const root = /<div id="root"><\/div>/.exec(withoutScripts);
   if (head < 0 || !root) throw new Error('index.html has no </head> or no empty <div id="root"></div>');
   const headTags = [
-    ...scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`),
+    // low priority, as the deferred scripts they stand for: the first frame's own requests go first
+    ...scripts.map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}" />`),
     `<meta name="${START_SCRIPTS_META}" content="${scripts.join(' ')}" />`,
     `<meta name="${SIGNED_IN_SCRIPTS_META}" content="${options.preload.join(' ')}" />`,
     `<meta name="${SPLASH_FIRST_META}" content="${options.splashFirst}" />`,
+    `<meta name="start-images" content="${(options.images ?? []).join(' ')}" />`,
     `<style id="${START_SCREEN_ID}-style">${LAYER_CSS}${start.css}</style>`,
   ];
   const templates = (Object.keys(start.screens) as StartScreenName[])

@@ -12,7 +12,7 @@
 // Without a Chromium (CHROMIUM_PATH or on PATH) the step is skipped and the page starts
 // blank until the first script has run, as before.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
@@ -117,6 +117,20 @@ async function capture(browser: Browser, dist: string, screen: Screen): Promise<
   }
 }
 
+// Pictures up to this size go into the page itself, so that the first frame waits for no
+// request of its own while the app's scripts take the bandwidth (the logos are 1 to 2 KB).
+const INLINE_IMAGE_BYTES = 8 * 1024;
+
+/** The text with each small picture of dist/ that it names by path written out as a data address. */
+export function inlineSmallImages(text: string, read: (path: string) => Buffer | null, inlined?: Set<string>): string {
+  return text.replace(/\/assets\/[^"')\s]+\.(png|jpe?g)/g, (path, extension: string) => {
+    const bytes = read(path);
+    if (!bytes || bytes.length > INLINE_IMAGE_BYTES) return path;
+    inlined?.add(path);
+    return `data:image/${extension === 'png' ? 'png' : 'jpeg'};base64,${bytes.toString('base64')}`;
+  });
+}
+
 /** The build's chunk files of the given names (without their content hash), as the page names them. */
 export function chunkPaths(files: string[], names: string[]): string[] {
   return names.map((name) => {
@@ -127,7 +141,7 @@ export function chunkPaths(files: string[], names: string[]): string[] {
 }
 
 async function main(): Promise<void> {
-  const dist = process.argv[2] ?? join(__dirname, '../../dist');
+  const dist = resolve(process.argv[2] ?? join(__dirname, '../../dist'));
   const file = join(dist, 'index.html');
   const page = readFileSync(file, 'utf8');
   let executablePath: string;
@@ -143,6 +157,7 @@ async function main(): Promise<void> {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
   const start: StartScreens = { screens: {} as StartScreens['screens'], css: '' };
+  const images = new Set<string>();
   try {
     // the screens share most of their rules; each is written once
     const css = new Set<string>();
@@ -152,11 +167,17 @@ async function main(): Promise<void> {
       for (const rule of taken.rules) css.add(rule);
     }
     start.css = [...css].join('');
+    const read = (path: string): Buffer | null => {
+      const file = join(dist, normalize(decodeURIComponent(path)));
+      return file.startsWith(dist) && existsSync(file) ? readFileSync(file) : null;
+    };
+    for (const name of Object.keys(start.screens) as StartScreenName[]) start.screens[name] = inlineSmallImages(start.screens[name], read, images);
+    start.css = inlineSmallImages(start.css, read, images);
   } finally {
     await browser.close();
   }
   const splashFirst = (Number.parseInt(process.env.SPLASH_DURATION ?? '', 10) || 0) > 0;
-  writeFileSync(file, writeStartPage(page, start, { preload, splashFirst }));
+  writeFileSync(file, writeStartPage(page, start, { preload, splashFirst, images: [...images] }));
   console.log(`start screens pre-rendered (${Object.keys(start.screens).join(', ')}); a stored session preloads ${preload.length} scripts`);
 }
 

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { ROOT_NAVIGATOR_ID } from '../../controls/routes';
@@ -69,14 +69,17 @@ export function RooStackNavigator({
   const initialized = useSelector((state: RootState) => state.device.initialized);
   const splashCountdown = useSplashCountdown(splashDuration);
 
-  const branch = rootBranch({ authenticated, initComplete, initialized, deviceInitFailed, hasUser, splashCountdown });
+  // A new branch mounts a whole navigator with its first screen: deferred, React renders it
+  // in slices between which the browser stays responsive, and keeps the old branch until then.
+  const branch = useDeferredValue(rootBranch({ authenticated, initComplete, initialized, deviceInitFailed, hasUser, splashCountdown }));
 
-  // The browser page may show a pre-rendered splash or sign-in page until the app draws
-  // the same screen beneath it: the splash goes with the app's splash, the sign-in page
-  // with the first branch past the splash. Before paint, so the two never show together.
+  // The browser page may show a pre-rendered splash or sign-in page over the app. It stays
+  // while the app shows its plain splash (the same picture, or the sign-in page the app is
+  // about to show) and goes once the app draws anything else: another branch, or the
+  // splash's way out. Before paint, so the two never show together.
   useLayoutEffect(() => {
-    if (branch !== 'AuthLoading' || startScreen.shown() === 'splash') startScreen.drop();
-  }, [branch]);
+    if (branch !== 'AuthLoading' || onExit) startScreen.drop();
+  }, [branch, onExit]);
 
   return (
     // A browser address opened before the signed-in branch exists is applied once it does.

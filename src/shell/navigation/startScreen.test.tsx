@@ -38,10 +38,13 @@ describe('the pre-rendered first frame', () => {
     }
   });
 
-  it('a pre-rendered splash goes as soon as the app draws its own splash', () => {
+  it('a pre-rendered splash stays over the plain splash of the app and goes when the splash offers its way out', () => {
     mockStartScreen.name = 'splash';
-    renderInApp(<RooStackNavigator initComplete={false} />, storeFor(false));
+    const store = storeFor(false);
+    renderInApp(<RooStackNavigator initComplete={false} />, store);
     expect(screen.getByLabelText('logo')).toBeTruthy();
+    expect(mockStartScreen.drops).toBe(0);
+    renderInApp(<RooStackNavigator initComplete={false} onExit={() => undefined} />, store);
     expect(mockStartScreen.drops).toBe(1);
   });
 });
