@@ -86,15 +86,19 @@ export const CHOOSER_SCRIPT = `(function () {
       d.body.appendChild(script);
     });
   };
-  // after the next frame; a hidden tab draws no frames, so a timer starts it there
-  requestAnimationFrame(function () { setTimeout(start, 0); });
-  setTimeout(start, 200);
+  // once the first frame is on screen (a frame later); a hidden tab draws no frames, so a
+  // timer starts it there
+  requestAnimationFrame(function () {
+    requestAnimationFrame(function () { setTimeout(start, 0); });
+  });
+  setTimeout(start, 250);
 })();`;
 
 /** The layer the chosen screen is shown in: over the app, until the app drops it. */
-// The app's root stays hidden beneath it: what the app draws meanwhile (its own splash
+// The app's root stays hidden beneath it (transparent too: Chromium counts pictures of a
+// merely hidden tree as painted): what the app draws meanwhile (its own splash
 // under a pre-rendered sign-in page) is neither seen nor counted as painted.
-const LAYER_CSS = `#${START_SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;display:flex;flex-direction:column}#${START_SCREEN_ID}:empty{display:none}.start-screen-shown #root{visibility:hidden}`;
+const LAYER_CSS = `#${START_SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;display:flex;flex-direction:column}#${START_SCREEN_ID}:empty{display:none}.start-screen-shown #root{visibility:hidden;opacity:0}`;
 
 const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>\s*/g;
 
