@@ -49,13 +49,15 @@ describe('the pre-rendered first frame of index.html', () => {
     expect(opened.text).toBe(text);
   });
 
-  it('fetches the scripts of the page from the start, and the signed-in branch at once for a stored session only', () => {
+  it('asks for nothing ahead but the signed-in branch, and that for a stored session only', () => {
     const fetched = jest.fn((_url: string) => Promise.resolve(({}) as Response));
     global.fetch = fetched as unknown as typeof fetch;
-    expect(openPage({ session: true }).preloads).toEqual([RUNTIME, ENTRY]);
+    expect(openPage({ session: true }).preloads).toEqual([]);
+    jest.advanceTimersByTime(300);
     expect(fetched.mock.calls.map(([url]) => url)).toEqual(PRELOAD);
     fetched.mockClear();
-    expect(openPage({}).preloads).toEqual([RUNTIME, ENTRY]);
+    expect(openPage({}).preloads).toEqual([]);
+    jest.advanceTimersByTime(300);
     expect(fetched).not.toHaveBeenCalled();
   });
 

@@ -47,8 +47,9 @@ const SPLASH_FIRST_META = 'splash-first';
  * splash on any other address than the start page (a deep link, which the app may
  * answer with another screen). With a stored session it also asks for the scripts the
  * signed-in start needs, so they arrive while the first script runs. The page's own
- * scripts, fetched from the start by preload hints, run once that first frame has been
- * painted: a browser that has them early would otherwise run them before painting.
+ * scripts are asked for once that first frame is on screen: the first frame waits for
+ * nothing of theirs, neither their bytes nor their running (a browser that has them early
+ * would run them before painting), and the frame it costs is small beside their download.
  */
 export const CHOOSER_SCRIPT = `(function () {
   var d = document, shown = d.getElementById(${JSON.stringify(START_SCREEN_ID)});
@@ -67,14 +68,6 @@ export const CHOOSER_SCRIPT = `(function () {
     shown.setAttribute('data-screen', name);
     d.documentElement.classList.add('start-screen-shown');
   }
-  // Into the HTTP cache, where import() finds them (they are immutable). Not as preload
-  // hints: Chromium would hand a failed preload to every later load of the chunk, so a
-  // chunk lost to a dropped network could never be fetched again by a tap.
-  if (session && typeof fetch === 'function') {
-    list(${JSON.stringify(SIGNED_IN_SCRIPTS_META)}).forEach(function (href) {
-      fetch(href).catch(function () {});
-    });
-  }
   var started = false;
   var start = function () {
     if (started) return;
@@ -85,6 +78,15 @@ export const CHOOSER_SCRIPT = `(function () {
       script.async = false;
       d.body.appendChild(script);
     });
+    // After the page's scripts, which run first, into the HTTP cache, where import() finds
+    // them (they are immutable). Not as preload hints: Chromium would hand a failed preload
+    // to every later load of the chunk, so a chunk lost to a dropped network could never be
+    // fetched again by a tap.
+    if (session && typeof fetch === 'function') {
+      list(${JSON.stringify(SIGNED_IN_SCRIPTS_META)}).forEach(function (href) {
+        fetch(href).catch(function () {});
+      });
+    }
   };
   // once the first frame is on screen (a frame later); a hidden tab draws no frames, so a
   // timer starts it there
@@ -111,8 +113,6 @@ export function writeStartPage(page: string, start: StartScreens, options: Start
   const root = /<div id="root"><\/div>/.exec(withoutScripts);
   if (head < 0 || !root) throw new Error('index.html has no </head> or no empty <div id="root"></div>');
   const headTags = [
-    // low priority, as the deferred scripts they stand for: the first frame's own requests go first
-    ...scripts.map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}" />`),
     `<meta name="${START_SCRIPTS_META}" content="${scripts.join(' ')}" />`,
     `<meta name="${SIGNED_IN_SCRIPTS_META}" content="${options.preload.join(' ')}" />`,
     `<meta name="${SPLASH_FIRST_META}" content="${options.splashFirst}" />`,
