@@ -16,7 +16,8 @@ test('a new event from the list, with its place, sport and date, shows in the de
   await fillForm(page, title, when);
   await button(page, 'Create').click();
   await expect(page.getByText('Your event has been created')).toBeVisible();
-  await expect(page.getByText(/18:30 \(GMT[+-]\d+\)/).first()).toBeVisible({ timeout: 15_000 });
+  // the detail's date; a seeded card at the same time may lie in the list behind it
+  await expect(page.getByText(/18:30 \(GMT[+-]\d+\)/).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
   const [saved] = await eventsTitled(request, session, title);
   expect(saved).toBeTruthy();
   // Saved at the chosen place, not at the hometown the picker started on.

@@ -1,5 +1,7 @@
 import { expect, test, type Response } from '@playwright/test';
 
+import { cards, signInAs } from './events';
+
 test('the first page loads compressed, cacheable scripts and the small icon font', async ({ page }) => {
   const responses: Response[] = [];
   page.on('response', (response) => responses.push(response));
@@ -48,3 +50,43 @@ for (const [lost, dropped] of [
     await expect(page.getByLabel('Full name', { exact: true }).filter({ visible: true })).toBeVisible();
   });
 }
+
+test.describe('a returning user', () => {
+  const chunkName = (url: string) => new URL(url).pathname.split('/').pop()!.replace(/-[0-9a-f]{32}\.js$/, '');
+
+  test('sees the pre-rendered splash at once, and the first event card waits for no script the page did not fetch from the start', async ({ page, request }) => {
+    await signInAs(page, request, 'ben@velmora.test');
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/_expo/static/js/')) scripts.push(chunkName(r.url()));
+    });
+    // the page alone, before any script has run: the splash, as a picture nobody can reach
+    await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('#start-screen[data-screen="splash"] img').first()).toBeVisible();
+    await expect(page.locator('#start-screen')).toHaveAttribute('inert', '');
+    await page.unroute(/\/_expo\/static\/js\//);
+    scripts.length = 0;
+
+    await page.reload();
+    await expect(cards(page).first()).toBeVisible({ timeout: 30_000 });
+    const named = await page.evaluate(() =>
+      ['start-scripts', 'signed-in-scripts'].flatMap((name) => document.querySelector(`meta[name="${name}"]`)?.getAttribute('content')?.split(' ') ?? []),
+    );
+    expect(new Set(scripts)).toEqual(new Set(named.map((url) => chunkName(`http://x${url}`))));
+    // the layer is gone once the app drew its own screen
+    await expect(page.locator('#start-screen')).toHaveCount(0);
+  });
+
+  test('whose signed-in chunks cannot be fetched at the start gets them on a tap', async ({ page, request }) => {
+    await signInAs(page, request, 'ben@velmora.test');
+    const dropped = /\/(AppWithModalStackNavigator|__common)-[0-9a-f]+\.js$/;
+    await page.route(dropped, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const offline = page.getByText('No internet connection. Tap to try again.');
+    await expect(offline).toBeVisible({ timeout: 15_000 });
+    await page.unroute(dropped);
+    await offline.click();
+    await expect(cards(page).first()).toBeVisible({ timeout: 30_000 });
+  });
+});

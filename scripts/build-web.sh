@@ -24,3 +24,6 @@ npx tsx scripts/icons/build.ts
 npx expo export --platform web --output-dir dist ${EXPORT_FLAGS:-} >/dev/null
 # index.html names the shared chunk instead of loading it (scripts/web/asyncRequire.js loads it).
 npx tsx scripts/web/sharedChunk.ts dist
+# index.html paints the splash or the sign-in page before any script, and a stored
+# session fetches the signed-in branch's chunks at once (scripts/web/startPage.ts).
+npx tsx scripts/web/startScreens.ts dist

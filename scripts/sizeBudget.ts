@@ -6,6 +6,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { checkBudget, type Budget } from './sizeBudgetCheck';
+import { pageScripts, signedInScripts } from './web/startPage';
 
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist');
@@ -31,8 +32,8 @@ function main(): void {
     const bytes = readFileSync(join(DIST, path));
     return { path, raw: statSync(join(DIST, path)).size, gzip: gzipSync(bytes, { level: 9 }).length };
   });
-  const scripts = [...page.matchAll(/<script[^>]*\bsrc="\/?([^"]+)"/g)].map((m) => m[1]);
-  const result = checkBudget(budget, files, scripts);
+  const inDist = (src: string) => src.replace(/^\//, '');
+  const result = checkBudget(budget, files, pageScripts(page).map(inDist), signedInScripts(page).map(inDist));
   for (const line of result.report) console.log(line);
   if (process.argv.includes('--update')) {
     writeFileSync(BUDGET_FILE, JSON.stringify({ ...budget, baseline: result.sizes }, null, 2) + '\n');

@@ -1,4 +1,4 @@
-import { checkBudget, globToRegExp, PAGE_SCRIPTS, stableName, type Budget } from './sizeBudgetCheck';
+import { checkBudget, globToRegExp, PAGE_SCRIPTS, SIGNED_IN_SCRIPTS, stableName, type Budget } from './sizeBudgetCheck';
 
 const KB = 1024;
 const BUDGET: Budget = {
@@ -48,6 +48,16 @@ describe('the size budget', () => {
     const font = file('assets/generated/icons/MaterialCommunityIcons.4e4f6c0dbad506cc5d3b744623868285.woff2', 10, 60);
     const { failures } = checkBudget(BUDGET, [file(ENTRY, 100), font], [ENTRY]);
     expect(failures[0]).toBe('over budget: icon font is 60.0 KB, the limit is 50 KB. Files that grew:');
+  });
+
+  it('counts before the first event card the page scripts and those a stored session fetches, and no other chunk', () => {
+    const budget: Budget = { groups: [{ name: 'before the first event card', files: [PAGE_SCRIPTS, SIGNED_IN_SCRIPTS], gzip: true, limitKB: 300 }], baseline: {} };
+    const shared = '_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js';
+    const files = [file(ENTRY, 180), file(shared, 100), file('_expo/static/js/web/SignUpScreen-0123456789abcdef0123456789abcdef.js', 30)];
+    const { report, failures } = checkBudget(budget, files, [ENTRY], [shared]);
+    expect(report).toEqual(['before the first event card: 280.0 KB gzip of 300 KB (2 files, 20.0 KB left)']);
+    expect(failures).toEqual([]);
+    expect(checkBudget(budget, [file(ENTRY, 180)], [ENTRY], [shared]).failures).toEqual([`index.html fetches ${shared} for a stored session, which the build does not hold`]);
   });
 
   it('fails when the page loads a script the build lacks', () => {

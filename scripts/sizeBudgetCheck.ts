@@ -1,6 +1,10 @@
 export interface BudgetGroup {
   name: string;
-  /** paths below dist/; `*` matches within a folder, `**` across folders; `<scripts of index.html>` names what the page loads */
+  /**
+   * paths below dist/; `*` matches within a folder, `**` across folders; `<scripts of index.html>`
+   * names what the page loads, `<scripts of a stored session>` what a returning user's start
+   * fetches at once besides (index.html names both)
+   */
   files: string[];
   gzip: boolean;
   limitKB: number;
@@ -27,6 +31,8 @@ export interface BudgetResult {
 
 /** Stands for the scripts that index.html loads: what the first page waits for. */
 export const PAGE_SCRIPTS = '<scripts of index.html>';
+/** Stands for the scripts a stored session fetches at once: with the page's, what the first event card waits for. */
+export const SIGNED_IN_SCRIPTS = '<scripts of a stored session>';
 
 export function globToRegExp(glob: string): RegExp {
   let out = '';
@@ -70,16 +76,16 @@ function baselineNames(files: BuiltFile[], initialScripts: string[]): Map<string
   return names;
 }
 
-export function checkBudget(budget: Budget, files: BuiltFile[], initialScripts: string[]): BudgetResult {
+export function checkBudget(budget: Budget, files: BuiltFile[], initialScripts: string[], signedInScripts: string[] = []): BudgetResult {
   const names = baselineNames(files, initialScripts);
   const nameOf = (file: BuiltFile): string => names.get(file.path) ?? stableName(file.path);
   const report: string[] = [];
   const failures: string[] = [];
   const sizes: Record<string, number> = {};
   for (const group of budget.groups) {
-    const patterns = group.files.filter((f) => f !== PAGE_SCRIPTS).map(globToRegExp);
-    const fromPage = group.files.includes(PAGE_SCRIPTS);
-    const members = files.filter((file) => (fromPage && initialScripts.includes(file.path)) || patterns.some((p) => p.test(file.path)));
+    const patterns = group.files.filter((f) => f !== PAGE_SCRIPTS && f !== SIGNED_IN_SCRIPTS).map(globToRegExp);
+    const named = [...(group.files.includes(PAGE_SCRIPTS) ? initialScripts : []), ...(group.files.includes(SIGNED_IN_SCRIPTS) ? signedInScripts : [])];
+    const members = files.filter((file) => named.includes(file.path) || patterns.some((p) => p.test(file.path)));
     const size = (file: BuiltFile): number => (group.gzip ? file.gzip : file.raw);
     const total = members.reduce((sum, file) => sum + size(file), 0);
     const limit = group.limitKB * 1024;
@@ -96,6 +102,9 @@ export function checkBudget(budget: Budget, files: BuiltFile[], initialScripts: 
   }
   for (const script of initialScripts) {
     if (!files.some((file) => file.path === script)) failures.push(`index.html loads ${script}, which the build does not hold`);
+  }
+  for (const script of signedInScripts) {
+    if (!files.some((file) => file.path === script)) failures.push(`index.html fetches ${script} for a stored session, which the build does not hold`);
   }
   return { report, failures, sizes };
 }

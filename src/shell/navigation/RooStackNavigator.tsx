@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -8,6 +8,7 @@ import { SPLASH_DURATION } from '../../core/config';
 import { Logger } from '../../core/log';
 import { AUTH_STATE_UNDETERMINED, type AuthState } from '../../core/server';
 import type { RootState } from '../../core/store';
+import startScreen from '../../platform/startScreen';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { rootBranch } from './branchRule';
@@ -84,7 +85,17 @@ export function RooStackNavigator({
   const splashCountdown = useSplashCountdown(splashDuration);
   const lastDecided = useLastDecided(authenticated);
 
-  const branch = rootBranch({ authenticated, lastDecided, initComplete, initialized, deviceInitFailed, hasUser, splashCountdown });
+  // A new branch mounts a whole navigator with its first screen: deferred, React renders it
+  // in slices between which the browser stays responsive, and keeps the old branch until then.
+  const branch = useDeferredValue(rootBranch({ authenticated, lastDecided, initComplete, initialized, deviceInitFailed, hasUser, splashCountdown }));
+
+  // The browser page may show a pre-rendered splash or sign-in page over the app. It stays
+  // while the app shows its plain splash (the same picture, or the sign-in page the app is
+  // about to show) and goes once the app draws anything else: another branch, or the
+  // splash's way out. Before paint, so the two never show together.
+  useLayoutEffect(() => {
+    if (branch !== 'AuthLoading' || onExit) startScreen.drop();
+  }, [branch, onExit]);
 
   return (
     <RootStack.Navigator id={ROOT_NAVIGATOR_ID} screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior={UNHANDLED_LINKS}>
