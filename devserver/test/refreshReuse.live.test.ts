@@ -6,13 +6,8 @@
 // seeing the network return, shows the sign-in screen.
 import type { StandIn } from '../server';
 import { startStandIn } from '../server';
+import { CREDENTIALS, freshAppModules, until } from './liveApp';
 
-type Services = typeof import('../../src/core/services');
-type StoreModule = typeof import('../../src/core/store');
-type ServerModule = typeof import('../../src/core/server');
-type BranchModule = typeof import('../../src/shell/navigation/branchRule');
-
-const CREDENTIALS = 'vl_auth_credentials';
 const DEMO_PASSWORD = 'reuse-demo-password';
 
 interface Pair {
@@ -26,36 +21,9 @@ let standIn: StandIn;
 /** What the phone keeps between two runs of the app. */
 let kept: { plain: [string, string | null][]; secure: string | null } | undefined;
 
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 20_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
-const interop = <T,>(m: T | { default: T }): T => (m as { default?: T }).default ?? (m as T);
-
 /** One run of the app: fresh modules on the storage the last run left. */
 async function startApp() {
-  let modules!: {
-    services: Services;
-    server: ServerModule;
-    storeModule: StoreModule;
-    branch: BranchModule;
-    plain: typeof import('@react-native-async-storage/async-storage').default;
-    secure: typeof import('expo-secure-store');
-  };
-  jest.isolateModules(() => {
-    modules = {
-      services: require('../../src/core/services'),
-      server: require('../../src/core/server'),
-      storeModule: require('../../src/core/store'),
-      branch: require('../../src/shell/navigation/branchRule'),
-      plain: interop(require('@react-native-async-storage/async-storage')),
-      secure: require('expo-secure-store'),
-    };
-  });
+  const modules = freshAppModules();
   const { plain, secure } = modules;
   await plain.clear();
   await secure.deleteItemAsync(CREDENTIALS);
@@ -73,7 +41,7 @@ async function startApp() {
   /** The branch the root navigator shows once start-up is done. */
   const screen = () => {
     const { auth } = store.getState();
-    return modules.branch.rootBranch({
+    return modules.branchRule.rootBranch({
       authenticated: auth.authenticated,
       initComplete: true,
       initialized: true,

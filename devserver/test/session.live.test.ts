@@ -7,15 +7,10 @@
 import type { AuthState } from '../../src/core/server';
 import type { StandIn } from '../server';
 import { startStandIn } from '../server';
-
-type Services = typeof import('../../src/core/services');
-type StoreModule = typeof import('../../src/core/store');
-type ServerModule = typeof import('../../src/core/server');
-type BranchModule = typeof import('../../src/shell/navigation/branchRule');
+import { CREDENTIALS, freshAppModules, until } from './liveApp';
 
 const CHECK = '/api/user/check-access-token-validation';
 const REFRESH = '/api/user/refresh-token';
-const CREDENTIALS = 'vl_auth_credentials';
 // Records that a sign-out clears and that nothing else may.
 const SESSION_RECORDS: Record<string, unknown> = {
   EventFilter: { sports: ['football'], distance: 25 },
@@ -35,37 +30,9 @@ let standIn: StandIn;
 /** What the phone keeps between two runs of the app. */
 let kept: Storage;
 
-/** Waits for a condition; the sign-in observers work asynchronously. */
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 20_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
-const interop = <T,>(m: T | { default: T }): T => (m as { default?: T }).default ?? (m as T);
-
 /** One run of the app: fresh modules on the storage the last run left. */
 async function startApp() {
-  let modules!: {
-    services: Services;
-    server: ServerModule;
-    storeModule: StoreModule;
-    branchRule: BranchModule;
-    plain: typeof import('@react-native-async-storage/async-storage').default;
-    secure: typeof import('expo-secure-store');
-  };
-  jest.isolateModules(() => {
-    modules = {
-      services: require('../../src/core/services'),
-      server: require('../../src/core/server'),
-      storeModule: require('../../src/core/store'),
-      branchRule: require('../../src/shell/navigation/branchRule'),
-      plain: interop(require('@react-native-async-storage/async-storage')),
-      secure: require('expo-secure-store'),
-    };
-  });
+  const modules = freshAppModules();
   const { plain, secure } = modules;
   if (kept) {
     await plain.multiSet(kept.plain.filter((entry): entry is [string, string] => entry[1] !== null));
