@@ -4,12 +4,10 @@ import { Sha256 } from '@aws-crypto/sha256-js';
 import { SignatureV4 } from '@smithy/signature-v4';
 import { expect, test, type APIRequestContext, type ConsoleMessage, type Page } from '@playwright/test';
 
-import { sportId } from '../devserver/fixtures/seed';
+import { API_HEADERS, conversationOf, createEvent } from './api';
 import { cards } from './events';
 import { openSignedIn, openTab, signInByApi } from './session';
-import { DEMO_PASSWORD } from './shell';
 
-const API_HEADERS = { 'Content-Type': 'application/json', 'X-API-VERSION': '2' };
 // the app's placeholder storage key and bucket, which the stand-in takes in tests
 const STORAGE = { accessKeyId: 'REPLACE_AT_BUILD_TIME', secretAccessKey: 'REPLACE_AT_BUILD_TIME' };
 const BUCKET = 'sports';
@@ -17,17 +15,6 @@ const BUCKET = 'sports';
 const RAN = '/svg-script-ran';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-GB' });
-
-interface Session {
-  accessToken: string;
-  refreshToken: string;
-}
-
-async function session(request: APIRequestContext, email: string): Promise<Session> {
-  const answer = await request.post('/api/user/login', { headers: API_HEADERS, data: { email, password: DEMO_PASSWORD } });
-  expect(answer.status()).toBe(200);
-  return (await answer.json()) as Session;
-}
 
 /** Uploads with the app's own key, signed as its storage client signs (path style, signature version 4). */
 async function upload(request: APIRequestContext, baseURL: string, key: string, body: Buffer, contentType: string): Promise<string> {
@@ -72,32 +59,14 @@ test('a script in an uploaded SVG runs nothing when its link in a comment is ope
     await upload(request, baseURL!, `ProfileImages/probe-${stamp}.png`, svg, 'image/png'),
   ];
 
-  const ben = await session(request, 'ben@velmora.test');
-  const created = await request.post('/api/event', {
-    headers: { ...API_HEADERS, Authorization: ben.accessToken },
-    data: {
-      start: new Date(Date.now() + 7 * 86_400_000).toISOString(),
-      group: null,
-      coordinates: [6.96, 50.94],
-      timezone: 'Europe/Berlin',
-      title: `Picture probe ${stamp}`,
-      description: 'Look at this',
-      sports: [{ sport: sportId('football') }],
-      accessType: 'PUBLIC',
-      online: false,
-      ageGroups: null,
-      locationName: 'Stadtwald, Köln',
-      recurring: [],
-    },
-  });
-  expect(created.status()).toBe(200);
-  const event = (await created.json()) as { _id: string; title: string; conversationId: string };
+  const ben = await signInByApi(request, 'ben@velmora.test');
+  const event = await createEvent(request, ben, { title: `Picture probe ${stamp}`, description: 'Look at this' });
   for (const link of links) {
-    const posted = await request.post(`/api/conversation/${event.conversationId}/message`, { headers: { ...API_HEADERS, Authorization: ben.accessToken }, data: { text: `Mein Bild: ${link}` } });
+    const posted = await request.post(`/api/conversation/${conversationOf(event)}/message`, { headers: { ...API_HEADERS, Authorization: ben.accessToken }, data: { text: `Mein Bild: ${link}` } });
     expect(posted.status()).toBe(200);
   }
 
-  await page.addInitScript((stored) => window.localStorage.setItem('vl:auth_credentials', stored), JSON.stringify(await session(request, 'clara@velmora.test')));
+  await page.addInitScript((stored) => window.localStorage.setItem('vl:auth_credentials', stored), JSON.stringify(await signInByApi(request, 'clara@velmora.test')));
   await page.goto(`/event/${event._id}`);
   await expect(page.getByText(event.title, { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
 

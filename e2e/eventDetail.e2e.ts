@@ -2,10 +2,9 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { sportId } from '../devserver/fixtures/seed';
+import { API_HEADERS, conversationOf, createEvent, type CreatedEvent as Created } from './api';
 import { DEMO_PASSWORD } from './shell';
 
-const API_HEADERS = { 'Content-Type': 'application/json', 'X-API-VERSION': '2' };
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-GB' });
 
@@ -32,38 +31,6 @@ async function stayHome(page: Page, origin: string): Promise<void> {
     (route) => route.abort(),
   );
 }
-
-interface Created {
-  _id: string;
-  title: string;
-  conversationId: string | { _id: string };
-}
-
-async function createEvent(request: APIRequestContext, owner: Session, fields: Record<string, unknown> = {}): Promise<Created> {
-  const title = `Evening run ${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
-  const answer = await request.post('/api/event', {
-    headers: { ...API_HEADERS, Authorization: `Bearer ${owner.accessToken}` },
-    data: {
-      start: new Date(Date.now() + 7 * 86_400_000).toISOString(),
-      group: null,
-      coordinates: [6.96, 50.94],
-      timezone: 'Europe/Berlin',
-      title,
-      description: 'Meet at the gate',
-      sports: [{ sport: sportId('football') }],
-      accessType: 'PUBLIC',
-      online: false,
-      ageGroups: null,
-      locationName: 'Stadtwald, Köln',
-      recurring: [],
-      ...fields,
-    },
-  });
-  expect(answer.status()).toBe(200);
-  return (await answer.json()) as Created;
-}
-
-const conversationOf = (event: Created) => (typeof event.conversationId === 'string' ? event.conversationId : event.conversationId._id);
 
 async function comment(request: APIRequestContext, author: Session, event: Created, text: string): Promise<void> {
   const answer = await request.post(`/api/conversation/${conversationOf(event)}/message`, {

@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { sportId } from '../devserver/fixtures/seed';
+import { createEvent } from './api';
 import { cards, signInAs } from './events';
-import { DEMO_PASSWORD } from './shell';
+import { signInByApi } from './session';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-GB' });
 
@@ -13,33 +13,6 @@ function recordFinds(page: Page): Record<string, unknown>[] {
     if (r.method() === 'POST' && r.url().endsWith('/api/event/find')) bodies.push(r.postDataJSON() as Record<string, unknown>);
   });
   return bodies;
-}
-
-/** A public event of another user in Cologne, a week ahead. */
-async function createEvent(request: APIRequestContext, ownerEmail: string): Promise<{ _id: string; title: string }> {
-  const headers = { 'Content-Type': 'application/json', 'X-API-VERSION': '2' };
-  const login = await request.post('/api/user/login', { headers, data: { email: ownerEmail, password: DEMO_PASSWORD } });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const title = `Evening run ${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
-  const answer = await request.post('/api/event', {
-    headers: { ...headers, Authorization: `Bearer ${accessToken}` },
-    data: {
-      start: new Date(Date.now() + 7 * 86_400_000).toISOString(),
-      group: null,
-      coordinates: [6.96, 50.94],
-      timezone: 'Europe/Berlin',
-      title,
-      description: 'Meet at the gate',
-      sports: [{ sport: sportId('football') }],
-      accessType: 'PUBLIC',
-      online: false,
-      ageGroups: null,
-      locationName: 'Stadtwald, Köln',
-      recurring: [],
-    },
-  });
-  expect(answer.status()).toBe(200);
-  return (await answer.json()) as { _id: string; title: string };
 }
 
 async function scrollListToEnd(page: Page): Promise<void> {
@@ -122,7 +95,7 @@ test('a search typed just before the filter modal opens keeps the choice made in
 });
 
 test('an event joined while the list is searched for another text stays out of the list', async ({ page, request }) => {
-  const event = await createEvent(request, 'ben@velmora.test');
+  const event = await createEvent(request, await signInByApi(request, 'ben@velmora.test'));
   const finds = recordFinds(page);
   await signInAs(page, request);
   await page.goto('/');
