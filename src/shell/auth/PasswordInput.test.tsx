@@ -13,4 +13,13 @@ describe('the password field', () => {
     expect(screen.getByRole('switch', { name: 'Your password' })).toBeChecked();
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
   });
+
+  it('selects its text when it takes the focus, and still tells the form of the focus', () => {
+    const onFocus = jest.fn();
+    renderScreen(<PasswordInput name="password" values="secret-1" onChange={() => undefined} onFocus={onFocus} />);
+    const input = screen.getByLabelText('Password');
+    expect(input.props.selectTextOnFocus).toBe(true);
+    fireEvent(input, 'focus', { nativeEvent: {} });
+    expect(onFocus).toHaveBeenCalledTimes(1);
+  });
 });

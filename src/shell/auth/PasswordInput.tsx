@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 import { MaterialIcon } from '../../controls/icons';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
+import { useSelectAllOnFocus } from '../../platform/textField';
 import { AuthTextInput, type AuthTextInputHandle, type AuthTextInputProps } from './AuthTextInput';
 
 export interface PasswordInputProps extends Omit<AuthTextInputProps, 'label'> {
@@ -21,6 +22,11 @@ export const PasswordInput = forwardRef<AuthTextInputHandle, PasswordInputProps>
 ) {
   const [hidden, setHidden] = useState(true);
   const icon = hidden ? 'eye-off' : 'eye';
+  // Selected on focus so that typing replaces it; in the browser the selection also comes
+  // at the first key, which would otherwise overtake it while the form checks the field left.
+  // The field's own blur marks it touched; a selection still pending then finds the focus
+  // gone and selects nothing.
+  const { onBlur: _onBlur, ...selectAll } = useSelectAllOnFocus({ onFocus: rest.onFocus });
   return (
     <AuthTextInput
       ref={ref}
@@ -30,7 +36,7 @@ export const PasswordInput = forwardRef<AuthTextInputHandle, PasswordInputProps>
       autoCapitalize="none"
       autoComplete="password"
       textContentType="password"
-      selectTextOnFocus
+      {...selectAll}
       accessory={
         // Read out as a switch of the typed password, on while it shows; named apart from the field.
         <Pressable
