@@ -62,7 +62,6 @@ describe('the browser web view', () => {
   it('lets the page go full screen, and sandboxes it to scripts, its own origin and forms', async () => {
     const { frame } = await mount(() => true);
     expect(frame.hasAttribute('allowfullscreen')).toBe(true);
-    expect(frame.getAttribute('allow')).toBe('fullscreen');
     expect(String(frame.getAttribute('sandbox')).split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
   });
 

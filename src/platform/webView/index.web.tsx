@@ -122,8 +122,8 @@ function AppWebView({ ref, source, shouldLoad, onNavigation, messageOrigins = []
   }, []);
 
   // A plain element: react-native-web lays it out as a flex child of the screen.
-  // Full screen for the pages' videos.
-  return <iframe ref={frame} src={source} style={FRAME_STYLE} title="web page" sandbox={FRAME_SANDBOX} allow="fullscreen" allowFullScreen />;
+  // Full screen for the pages' videos; the older attribute alone, since Chromium warns when `allow` is given beside it.
+  return <iframe ref={frame} src={source} style={FRAME_STYLE} title="web page" sandbox={FRAME_SANDBOX} allowFullScreen />;
 }
 
 const binding = { AppWebView } satisfies WebViewBinding;
