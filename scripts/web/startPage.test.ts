@@ -49,6 +49,17 @@ describe('the pre-rendered first frame of index.html', () => {
     expect(opened.text).toBe(text);
   });
 
+  it.each([
+    ['en-GB', 'en'],
+    ['de-AT', 'de'],
+    ['fr-FR', 'en'],
+  ])('names the language of a page opened in %s as %s, also behind the splash', (locale, lang) => {
+    for (const session of [false, true]) {
+      openPage({ locale, session });
+      expect(document.documentElement.lang).toBe(lang);
+    }
+  });
+
   it('asks for nothing ahead but the signed-in branch, and that for a stored session only', () => {
     const fetched = jest.fn((_url: string) => Promise.resolve(({}) as Response));
     global.fetch = fetched as unknown as typeof fetch;

@@ -61,7 +61,10 @@ export const CHOOSER_SCRIPT = `(function () {
   var session = false;
   try { session = !!localStorage.getItem(${JSON.stringify(CREDENTIALS_KEY)}); } catch (e) {}
   var locale = (navigator.languages && navigator.languages[0]) || navigator.language || '';
-  var name = session || meta(${JSON.stringify(SPLASH_FIRST_META)}) === 'true' || location.pathname !== '/' ? 'splash' : /^de($|[-_])/i.test(locale) ? 'sign-in-de' : 'sign-in-en';
+  var german = /^de($|[-_])/i.test(locale);
+  // the page speaks the app's language, so a screen reader reads it by the right rules
+  d.documentElement.lang = german ? 'de' : 'en';
+  var name = session || meta(${JSON.stringify(SPLASH_FIRST_META)}) === 'true' || location.pathname !== '/' ? 'splash' : german ? 'sign-in-de' : 'sign-in-en';
   var template = d.getElementById(${JSON.stringify(TEMPLATE_PREFIX)} + name);
   if (shown && template) {
     shown.appendChild(template.content.cloneNode(true));
