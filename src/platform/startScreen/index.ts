@@ -6,6 +6,7 @@ export type * from './types';
 const startScreen = {
   shown: () => null,
   drop: () => undefined,
+  hold: () => () => undefined,
 } satisfies StartScreen;
 
 export default startScreen;

@@ -50,6 +50,24 @@ describe('the pre-rendered first frame in the browser', () => {
     expect(() => startScreen.drop()).not.toThrow();
   });
 
+  it('stays while the app shows only loading screens, also when one gives way to the next, and goes with the last', async () => {
+    const { startScreen, loadAll } = openPage();
+    loadAll();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    const branchLoading = startScreen.hold();
+    startScreen.drop();
+    expect(gone()).toBe(false);
+    // the branch's code is in; its first screen's code is still coming
+    branchLoading();
+    const screenLoading = startScreen.hold();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(gone()).toBe(false);
+    screenLoading();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    jest.advanceTimersByTime(20);
+    expect(gone()).toBe(true);
+  });
+
   it('drops the frame after a second when its pictures do not come', () => {
     const { startScreen } = openPage();
     startScreen.drop();

@@ -31,6 +31,8 @@ function loadPictures(): Promise<unknown> {
 if (layer()?.firstChild) void loadPictures();
 
 let dropping = false;
+let holds = 0;
+let dropAsked = false;
 
 function remove() {
   layer()?.remove();
@@ -46,6 +48,10 @@ const startScreen = {
   },
   drop() {
     if (!layer() || dropping) return;
+    if (holds > 0) {
+      dropAsked = true;
+      return;
+    }
     if (picturesIn || !layer()?.firstChild) {
       remove();
       return;
@@ -59,6 +65,25 @@ const startScreen = {
         remove();
       }),
     );
+  },
+  hold() {
+    if (!layer()) return () => undefined;
+    holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      holds -= 1;
+      // One loading screen often gives way to the next in the same commit (the branch's code,
+      // then its first screen's): the drop waits until the commit is done to see whether
+      // another one holds the frame.
+      queueMicrotask(() => {
+        if (holds === 0 && dropAsked) {
+          dropAsked = false;
+          startScreen.drop();
+        }
+      });
+    };
   },
 } satisfies StartScreen;
 

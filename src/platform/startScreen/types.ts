@@ -7,4 +7,9 @@ export interface StartScreen {
    * once: until they are in (at most about a second) the frame stays.
    */
   drop(): void;
+  /**
+   * Keeps the frame while the app shows no more than a loading indicator (its code is still
+   * arriving): a drop asked for meanwhile waits for the release this returns.
+   */
+  hold(): () => void;
 }

@@ -1,9 +1,10 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Logger } from '../../core/log';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
+import startScreen from '../../platform/startScreen';
 
 /** Any screen component, whatever route props it reads (screens are cast to it where registered). */
 export type ScreenComponent = ComponentType<Record<string, never>>;
@@ -19,6 +20,8 @@ export function eagerScreen<P extends object>(component: ComponentType<P>): Scre
 }
 
 function LoadingScreen() {
+  // While the app's start shows only this, the browser page's pre-rendered frame stays over it.
+  useLayoutEffect(() => startScreen.hold(), []);
   return (
     <View style={styles.full}>
       <ActivityIndicator color={Colors.PRIMARY} />
