@@ -19,12 +19,15 @@ function start(): void {
 
 if (Platform.OS === 'web') {
   // The browser shows a pre-rendered first frame meanwhile: the app's modules run in a few
-  // tasks instead of one long one (the services and the store, the sign-in stack, the root
-  // navigator, the app, then the root), so the page can take input and draw between them.
-  // The phone must register the root before its native side asks for it: it starts at once.
+  // tasks instead of one long one (the services and the store, the sign-in screen and stack,
+  // the splash and the root navigator, the app, then the root), so the page can take input
+  // and draw between them. The phone must register the root before its native side asks
+  // for it: it starts at once.
   const steps = [
     () => require('./src/shell/app/entry'),
+    () => require('./src/shell/auth/SignInScreen'),
     () => require('./src/shell/navigation/AuthStackNavigator'),
+    () => require('./src/shell/navigation/AuthLoadingScreen'),
     () => require('./src/shell/navigation/RooStackNavigator'),
     () => require('./src/shell/app/App'),
     start,
