@@ -6,14 +6,26 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 // ones before it. src/platform is open to all.
 const LAYERS = ['core', 'controls', 'events', 'teams', 'shell'];
 
+// The events subsystem's barrel is the chunk of the events code off the events list (the
+// detail, the comments and their linkifier, the map filter): a subsystem above that imports
+// it statically puts all of it into the shared chunk that the events list waits for. Code
+// above imports events by module; the route table reaches the barrel through `import()`.
+const EVENTS_BARREL = ['../events', '../../events'].map((name) => ({
+  name,
+  allowTypeImports: true,
+  message: 'Import events by module (e.g. ../../events/card/EventCard): the barrel belongs to a lazy chunk.',
+}));
+
 function boundaryFor(layer) {
   const forbidden = LAYERS.slice(LAYERS.indexOf(layer) + 1);
+  const above = LAYERS.indexOf(layer) > LAYERS.indexOf('events');
   return {
     files: [`src/${layer}/**/*.{ts,tsx}`],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: above ? EVENTS_BARREL : [],
           patterns: forbidden.map((name) => ({
             group: [`**/${name}`, `**/${name}/**`],
             message: `src/${layer} must not import from src/${name}: subsystems import only from lower ones.`,
@@ -55,7 +67,7 @@ export default tseslint.config(
       ],
     },
   },
-  ...LAYERS.slice(0, -1).map(boundaryFor),
+  ...LAYERS.map(boundaryFor),
   // No import circles anywhere in the app: a circle makes load order decide what a
   // module sees, and was once patched with lazy `require` calls.
   {

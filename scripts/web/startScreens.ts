@@ -103,8 +103,8 @@ async function capture(browser: Browser, dist: string, screen: Screen): Promise<
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(`${ORIGIN}/`);
     if (screen.session) await page.locator('#root img').first().waitFor({ state: 'attached', timeout: 30_000 });
-    // the sign-in form's password field, whatever the page's language
-    else await page.locator('input[type="password"]').waitFor({ timeout: 30_000 });
+    // the password field's show switch, drawn last, in either language
+    else await page.getByRole('switch').first().waitFor({ timeout: 30_000 });
     await page.evaluate(async () => {
       await document.fonts.ready;
       await Promise.all(Array.from(document.images, (img) => img.decode().catch(() => undefined)));

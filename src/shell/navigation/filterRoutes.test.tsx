@@ -4,7 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FilterDefinition } from '../../core/filters';
 import { t } from '../../core/texts';
-import { FilterBar, FilterController, type ModalNavigator } from '../../events';
+import { FilterBar, type ModalNavigator } from '../../events/filterBar';
+import { FilterController } from '../../events/filters/FilterController';
 import { makeUser, renderInApp, storeFor } from '../testing/renderNavigation';
 import { RooStackNavigator } from './RooStackNavigator';
 

@@ -48,9 +48,11 @@ const fromTeams = (pick: (m: TeamsModule) => ComponentType<never> | Promise<Comp
  * Screens off the first path load through `lazyScreen(() => import(...))`.
  */
 export const ROUTE_SCREENS: Record<ScreenKey, ScreenLoader> = {
-  // The event lists come after the sign-in: they load as a chunk of their own, not with the first page.
-  EventsScreen: fromEvents((m) => m.EventsScreen),
-  UpcomingEventsScreen: fromEvents((m) => m.UpcomingEventsScreen),
+  // The event lists come after the sign-in, as a chunk of their own, without the rest of the
+  // events code (the detail, the comments and their linkifier, the map filter, the pickers),
+  // which a returning user's first card does not wait for.
+  EventsScreen: lazyScreen(() => import('../../events/screens/EventsScreen').then((m) => m.EventsScreen)),
+  UpcomingEventsScreen: lazyScreen(() => import('../../events/screens/UpcomingEventsScreen').then((m) => m.UpcomingEventsScreen)),
   EventDetailScreen: fromEvents((m) => m.loadEventDetailScreen()),
   AddParticipantsToTeamScreen: fromTeams((m) => m.loadAddParticipantsToTeamScreen()),
   GroupListScreen: fromTeams((m) => m.loadGroupListScreen()),

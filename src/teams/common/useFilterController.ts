@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { FilterController } from '../../events';
+import type { FilterController } from '../../events/filters/FilterController';
 import { useAppSelector } from '../storeHooks';
 
 /**

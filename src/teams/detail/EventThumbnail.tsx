@@ -7,7 +7,9 @@ import { getSportsResourceSync, getSportsResource, type ImageSource } from '../.
 import { getSportById, loadSports, type Event } from '../../core/services';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
-import { IconBadge, IconTag, formatDate, formatDateAria, getOffsetByLocation } from '../../events';
+import { IconBadge } from '../../events/card/IconBadge';
+import { IconTag } from '../../events/card/IconTag';
+import { formatDate, formatDateAria, getOffsetByLocation } from '../../events/card/dates';
 import { useAppDispatch, useAppSelector } from '../storeHooks';
 
 const logger = Logger.newInstance('[EventThumbnail]');

@@ -32,7 +32,8 @@ import {
   type BottomModalHandle,
   type GroupDetailRouteParams,
 } from '../../controls';
-import { CommentSection, IconTag } from '../../events';
+import { IconTag } from '../../events/card/IconTag';
+import { CommentSection } from '../../events/comments/CommentSection';
 import { KeyboardAwareScroll } from '../../platform/keyboardScroll';
 import { GROUPS_PICTURE } from '../common/teamPicture';
 import { teamKey } from '../common/teamTexts';

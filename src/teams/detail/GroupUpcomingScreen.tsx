@@ -9,7 +9,7 @@ import { getTeamById, type Event, type Team, type User } from '../../core/servic
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { ActionButton, type GroupUpcomingRouteParams } from '../../controls';
-import { EventCard } from '../../events';
+import { EventCard } from '../../events/card/EventCard';
 import { useAppDispatch, useAppSelector } from '../storeHooks';
 import { mayCreateTeamEvents } from './GroupDetailEventList';
 

@@ -5,7 +5,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Team } from '../../core/services';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
-import { IconBadge, formatDate, formatDateAria, getOffsetByLocation } from '../../events';
+import { IconBadge } from '../../events/card/IconBadge';
+import { formatDate, formatDateAria, getOffsetByLocation } from '../../events/card/dates';
 import { GROUPS_PICTURE, useTeamPicture } from '../common/teamPicture';
 import { useAppSelector } from '../storeHooks';
 

@@ -8,7 +8,7 @@ import { UserTeamsObservable, hasRole, type Team } from '../../core/services';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { DetailTitle, MaterialIcon, MoreArrow, type ScreenNavigator } from '../../controls';
-import type { ListListeners } from '../../events';
+import type { ListListeners } from '../../events/list/types';
 import { GroupListElement } from '../list/GroupListElement';
 import { useAppSelector } from '../storeHooks';
 import { GroupCard } from './GroupCard';

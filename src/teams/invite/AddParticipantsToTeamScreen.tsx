@@ -9,7 +9,7 @@ import type { User } from '../../core/services';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { UserAvatar, type AddParticipantsRouteParams } from '../../controls';
-import { OptionSelect, type OptionSelectAnswer, type OptionSelectConfig } from '../../events';
+import { OptionSelect, type OptionSelectAnswer, type OptionSelectConfig } from '../../events/editors/OptionSelect';
 import { useAppSelector } from '../storeHooks';
 
 type AddRoute = RouteProp<{ AddParticipantsToTeamScreen: AddParticipantsRouteParams | undefined }, 'AddParticipantsToTeamScreen'>;

@@ -7,7 +7,7 @@ import { isParticipant, joinTeam, type Team } from '../../core/services';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { PrimaryButton, type ScreenNavigator } from '../../controls';
-import { IconBadge } from '../../events';
+import { IconBadge } from '../../events/card/IconBadge';
 import { GROUPS_PICTURE, coversArea, ownPicture, useTeamPicture } from '../common/teamPicture';
 import { useAppDispatch, useAppSelector } from '../storeHooks';
 

@@ -8,7 +8,9 @@ import { calculateDistance, getLocation, getSportByAny, getUserTeams, loadSports
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { MaterialIcon, UserAvatar, type ScreenNavigator } from '../../controls';
-import { ExtendedList, FilterController, type FilterRecord } from '../../events';
+import { FilterController } from '../../events/filters/FilterController';
+import { ExtendedList } from '../../events/list/ExtendedList';
+import type { FilterRecord } from '../../events/list/types';
 import { useFilterController } from '../common/useFilterController';
 import { useAppDispatch } from '../storeHooks';
 import { useNameSearch } from './useNameSearch';
