@@ -1,40 +1,9 @@
-import { Agent, request } from 'node:http';
-
 import { DateTime } from 'luxon';
 
 import { sportId } from '../devserver/fixtures/seed';
 import { startStandIn } from '../devserver/server';
 import { report } from './harness';
-
-interface Target {
-  method: string;
-  path: string;
-  body?: string;
-  token?: string;
-}
-
-const agent = new Agent({ keepAlive: true, maxSockets: 16 });
-
-function call(port: number, t: Target): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port,
-        method: t.method,
-        path: t.path,
-        agent,
-        headers: { 'Content-Type': 'application/json', 'X-API-VERSION': '2', ...(t.token ? { Authorization: t.token } : {}) },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => (res.statusCode === 200 ? resolve(res.statusCode) : reject(new Error(`${t.path} answered ${res.statusCode}`))));
-      },
-    );
-    req.on('error', reject);
-    req.end(t.body);
-  });
-}
+import { call, closeConnections, demoAccessToken, type Target } from './standinClient';
 
 /** Median milliseconds of one request after another, at most `count` requests or `ms` of time. */
 async function medianLatency(port: number, t: Target, count = 1500, ms = 1500): Promise<number> {
@@ -70,12 +39,7 @@ async function throughput(port: number, t: Target, inFlight = 8, ms = 1000): Pro
 export default async function run(): Promise<void> {
   const standIn = await startStandIn({ port: 0, events: 10_000 });
   try {
-    const login = await fetch(`${standIn.url}/api/user/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'anna@velmora.test', password: standIn.app.opts.demoPassword }),
-    });
-    const { accessToken } = (await login.json()) as { accessToken: string };
+    const accessToken = await demoAccessToken(standIn, 'anna@velmora.test');
     const now = DateTime.now().setZone('Europe/Berlin');
     const find: Target = {
       method: 'POST',
@@ -113,7 +77,7 @@ export default async function run(): Promise<void> {
       aim: '<= 3',
     });
   } finally {
-    agent.destroy();
+    closeConnections();
     await standIn.close();
   }
 }

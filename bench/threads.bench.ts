@@ -1,23 +1,9 @@
-import { Agent, request } from 'node:http';
-
 import { startStandIn } from '../devserver/server';
 import { report } from './harness';
+import { closeConnections, call as send, demoAccessToken } from './standinClient';
 
-const agent = new Agent({ keepAlive: true, maxSockets: 16 });
-
-function call(port: number, method: string, path: string, token: string, body?: unknown): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port, method, path, agent, headers: { 'Content-Type': 'application/json', 'X-API-VERSION': '2', Authorization: token } },
-      (res) => {
-        res.resume();
-        res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(`${path} answered ${res.statusCode}`))));
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const call = (port: number, method: string, path: string, token: string, body?: unknown) =>
+  send(port, { method, path, token, body: body === undefined ? undefined : JSON.stringify(body) });
 
 async function median(count: number, run: (i: number) => Promise<unknown>): Promise<number> {
   const times: number[] = [];
@@ -35,12 +21,7 @@ export default async function run(): Promise<void> {
   const standIn = await startStandIn({ port: 0, events: 0 });
   const { port } = standIn;
   try {
-    const login = await fetch(`${standIn.url}/api/user/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'anna@velmora.test', password: standIn.app.opts.demoPassword }),
-    });
-    const { accessToken } = (await login.json()) as { accessToken: string };
+    const accessToken = await demoAccessToken(standIn, 'anna@velmora.test');
     const newThread = async (): Promise<string> => {
       const res = await fetch(`${standIn.url}/api/event`, {
         method: 'POST',
@@ -68,7 +49,7 @@ export default async function run(): Promise<void> {
       aim: 'postRatio <= 1.5',
     });
   } finally {
-    agent.destroy();
+    closeConnections();
     await standIn.close();
   }
 }
