@@ -110,7 +110,6 @@ export class HttpServiceClass {
   private recheckTimer: ReturnType<typeof setTimeout> | undefined;
   private recheckRunning = false;
   private recheckDelay: number;
-  private recheckFailures = 0;
   private serverRetryAfterMs = 0;
 
   private readonly authSubject = new Subject<AuthState>(AUTH_STATE_UNDETERMINED, false, 'Authenticated');
@@ -179,7 +178,7 @@ export class HttpServiceClass {
 
   /** Re-checks in a row that left the state undecided. */
   get failedRechecks(): number {
-    return this.recheckFailures;
+    return this.recheckSubject.value;
   }
 
   /** Releases the reachability listener and the re-check timer; the service of the app lives for the whole run. */
@@ -269,9 +268,8 @@ export class HttpServiceClass {
       this.recheckRunning = false;
     }
     if (this.authenticated === AUTH_STATE_UNDETERMINED) {
-      this.recheckFailures += 1;
       this.recheckDelay = Math.min(this.recheckDelay * 2, this.recheckMaxDelayMs);
-      this.recheckSubject.next(this.recheckFailures);
+      this.recheckSubject.next(this.recheckSubject.value + 1);
     }
     this.followUp(this.authenticated);
   }
@@ -286,8 +284,7 @@ export class HttpServiceClass {
     this.cancelRecheckTimer();
     this.recheckDelay = this.recheckFirstDelayMs;
     this.serverRetryAfterMs = 0;
-    if (this.recheckFailures !== 0) {
-      this.recheckFailures = 0;
+    if (this.recheckSubject.value !== 0) {
       this.recheckSubject.next(0);
     }
   }
