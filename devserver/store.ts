@@ -54,6 +54,11 @@ export function isUniqueViolation(e: unknown): boolean {
   return (e as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
+/** Whether a unique-index refusal was of a provider id rather than of an address. */
+export function isProviderIdViolation(e: unknown): boolean {
+  return isUniqueViolation(e) && /one_account_per_(google|facebook|apple)_id/.test(String((e as { message?: unknown }).message));
+}
+
 interface Row {
   kind: Kind;
   id: string;

@@ -4,7 +4,7 @@ import { fold } from '../eventFind';
 import { distanceKm } from '../geo';
 import { asRecord, badRequest, boundedList, clampPage, dateValue, EARLIEST_DATE, forbidden, HttpError, ID_LIST_LIMIT, idOf, isRecord, LATEST_DATE, limitList, lngLat, num, sortField, text, type Json } from '../http';
 import { ANSWERED, me, type Ctx, type Router } from '../router';
-import { isUniqueViolation } from '../store';
+import { isProviderIdViolation, isUniqueViolation } from '../store';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const COLOR = /^#[0-9a-fA-F]{6}$/;
@@ -158,6 +158,8 @@ async function signUp(c: Ctx): Promise<unknown> {
   try {
     c.app.commit();
   } catch (e) {
+    // the same answers as the checks above, whichever index stood behind them
+    if (isProviderIdViolation(e)) throw new HttpError(422, 'This sign-in already has an account');
     if (isUniqueViolation(e)) throw new HttpError(422, 'Email already in use');
     throw e;
   }

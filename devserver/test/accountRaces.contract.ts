@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { UserDoc } from '../db';
 import type { StandIn } from '../server';
-import { isUniqueViolation } from '../store';
+import { isProviderIdViolation, isUniqueViolation } from '../store';
 import { client, demoUserId, standIn, type Answer, type Client } from './support';
 
 interface Pair {
@@ -77,7 +77,7 @@ describe('one account per address and per provider id', () => {
     it(`keeps a second account with ${name} out of the database, whatever got past the checks`, () => {
       const copy = { ...change(structuredClone(server.app.db.users.get(demoUserId('anna'))!)), _id: 'f'.repeat(24) };
       server.app.db.users.set(copy._id, copy);
-      assert.throws(() => server.app.commit(), isUniqueViolation);
+      assert.throws(() => server.app.commit(), (e) => isUniqueViolation(e) && isProviderIdViolation(e) === (name === 'a Google id'));
       assert.equal(server.app.db.users.has(copy._id), false);
     });
   }
