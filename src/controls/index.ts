@@ -1,6 +1,8 @@
 export type { AvatarUser, BottomModalButton, BottomModalButtonMode, ParticipantEntry, ResolvedInterest, SportRecord } from './types';
 export { useScreenNavigation } from './navigation';
 export type { ScreenNavigator } from './navigation';
+export { useObservable, useObservableEffect } from './useObservable';
+export type { Subscribable } from './useObservable';
 
 // Widgets
 export { default as Toast, ToastHost } from './widgets/Toast';

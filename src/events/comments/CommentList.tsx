@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useRef, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenNavigator } from '../../controls';
+import { useObservableEffect, type ScreenNavigator } from '../../controls';
 import { Logger } from '../../core/log';
 import type { Subject } from '../../core/observable';
 import { loadConversation, type Message } from '../../core/services';
@@ -56,24 +56,22 @@ export function CommentList({
   const firstPageHanded = useRef(Boolean(messages && messages.length > 0));
   const refreshList = useRef<(() => void) | undefined>(undefined);
 
-  useEffect(() => {
-    if (!messagesSubject) return undefined;
-    return messagesSubject.subscribe(
-      (incoming) => {
-        // The stream hands its last list to a new subscriber at once: the thread the screen
-        // was opened with, as a rule, which is no reason to load it again.
-        const changed = changesThread(thread.current, incoming);
-        const merged = mergeMessages(thread.current, incoming, logger);
-        if (merged === thread.current) return;
-        thread.current = merged;
-        if (changed && refreshList.current && !firstPageHanded.current) {
-          logger.log('wanna refresh list since we got some new messages');
-          refreshList.current();
-        }
-      },
-      (error) => logger.warn('the messages stream failed', error),
-    );
-  }, [messagesSubject]);
+  useObservableEffect(
+    messagesSubject,
+    (incoming) => {
+      // The stream hands its last list to a new subscriber at once: the thread the screen
+      // was opened with, as a rule, which is no reason to load it again.
+      const changed = changesThread(thread.current, incoming);
+      const merged = mergeMessages(thread.current, incoming, logger);
+      if (merged === thread.current) return;
+      thread.current = merged;
+      if (changed && refreshList.current && !firstPageHanded.current) {
+        logger.log('wanna refresh list since we got some new messages');
+        refreshList.current();
+      }
+    },
+    { onError: (error) => logger.warn('the messages stream failed', error) },
+  );
 
   const dataProvider = useCallback(
     async (offset: number, max: number): Promise<Message[]> => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ViewProps } from 'react-native';
 
-import { MoreArrow, type CommentsRouteParams } from '../../controls';
+import { MoreArrow, useObservableEffect, type CommentsRouteParams } from '../../controls';
 import { Logger } from '../../core/log';
 import { Subject } from '../../core/observable';
 import { loadConversation, type Message, type User } from '../../core/services';
@@ -38,18 +38,20 @@ export function CommentSection({ conversationId, getActions, onChange, onComment
   latest.current = { conversationId, onChange };
   const { sending, send, registerInput } = useCommentSender(conversationId, stream, logger, describeSend);
 
+  useObservableEffect(
+    stream,
+    (incoming) => {
+      const merged = mergeMessages(held.current, incoming, logger);
+      if (merged === held.current) return;
+      held.current = merged;
+      setMessageData(merged);
+      latest.current.onChange?.(merged);
+    },
+    { onError: (error) => logger.warn('the messages stream failed', error) },
+  );
+
   useEffect(() => {
     mounted.current = true;
-    const unsubscribe = stream.subscribe(
-      (incoming) => {
-        const merged = mergeMessages(held.current, incoming, logger);
-        if (merged === held.current) return;
-        held.current = merged;
-        setMessageData(merged);
-        latest.current.onChange?.(merged);
-      },
-      (error) => logger.warn('the messages stream failed', error),
-    );
     const refresh = () => {
       const id = latest.current.conversationId;
       if (!id) {
@@ -69,10 +71,8 @@ export function CommentSection({ conversationId, getActions, onChange, onComment
     refresh();
     return () => {
       mounted.current = false;
-      logger.log('unsubscribing messagesObservable');
-      unsubscribe();
     };
-    // Subscribed once per mount; the refresh reads the current id.
+    // Loaded once per mount; the refresh reads the current id.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [stream]);
 

@@ -110,6 +110,15 @@ describe('leaving the screen', () => {
     expect(mocks.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('stays for a deletion the cache announced before the screen opened', async () => {
+    const event = makeEvent({ _id: 'e-back', managers: ['me'] });
+    load.mockImplementation(() => async () => event);
+    act(() => mockEvents.next([{ ...event, status: 'DELETED' }]));
+    const { mocks } = open({ event });
+    await settle();
+    expect(mocks.goBack).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the server knows no such event', 'e-gone', () => Promise.reject(new Error('Resource Not found'))],
     ['the id cannot name a request path', '..', () => Promise.reject(new Error('never asked'))],

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Toast } from '../../controls';
+import { Toast, useObservableEffect } from '../../controls';
 import { Logger } from '../../core/log';
 import { getSportsResource, getSportsResourceSync, type ImageSource } from '../../core/media';
 import { encodePathId } from '../../core/server';
@@ -173,15 +173,10 @@ export function useEventDetail(initial: Event, callbacks: DetailCallbacks) {
     [dispatch, update],
   );
 
-  // Mount: live changes, the first load, sports, and the unseen mark.
-  useEffect(() => {
-    mounted.current = true;
-    let first = true;
-    const unsubscribe = EventsObservable.subscribe((changed) => {
-      if (first) {
-        first = false;
-        return;
-      }
+  // Live changes of the cache; what it last announced is older than the first load below.
+  useObservableEffect(
+    EventsObservable,
+    (changed) => {
       const mine = changed.find((entry) => entry._id === current.current.event._id);
       if (!mine) return;
       if (mine.status === 'DELETED') {
@@ -196,7 +191,13 @@ export function useEventDetail(initial: Event, callbacks: DetailCallbacks) {
         (result) => apply(result, { refreshing: false, sending: false }),
         (error: unknown) => logger.warn('could not complete the changed event', error),
       );
-    });
+    },
+    { skipCurrent: true },
+  );
+
+  // Mount: the first load, sports, and the unseen mark.
+  useEffect(() => {
+    mounted.current = true;
     dispatch(loadSports()).catch((error: unknown) => logger.warn('could not load the sports', error));
     // the comment section loads its own thread when it mounts
     void refresh(false);
@@ -205,7 +206,6 @@ export function useEventDetail(initial: Event, callbacks: DetailCallbacks) {
     }
     return () => {
       mounted.current = false;
-      unsubscribe();
     };
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps

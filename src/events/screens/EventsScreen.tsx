@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Dialog, useScreenNavigation, type ScreenNavigator } from '../../controls';
+import { Dialog, useObservableEffect, useScreenNavigation, type ScreenNavigator } from '../../controls';
 import { Logger } from '../../core/log';
 import { EventsObservable, getUserLanguage, loadSports, type Event, type Interest, type ProfileUpdateReminding, type User } from '../../core/services';
 import { t } from '../../core/texts';
@@ -40,16 +40,10 @@ const NoEventsFound = () => <NoEvents />;
 
 /** Feeds every announced change of the event cache, as a copy, into the list's live merge while mounted. */
 export function useEventChanges(listeners: { current: ListListeners<Event> | null }, log = false): void {
-  useEffect(() => {
-    const unsubscribe = EventsObservable.subscribe((events) => {
-      if (log) logger.log('events have changed ', events?.length);
-      if (Array.isArray(events)) listeners.current?.onChange(cloneDeep(events));
-    });
-    return () => {
-      if (log) logger.log('unmounting and unsubscribing');
-      unsubscribe();
-    };
-  }, [listeners, log]);
+  useObservableEffect(EventsObservable, (events) => {
+    if (log) logger.log('events have changed ', events?.length);
+    if (Array.isArray(events)) listeners.current?.onChange(cloneDeep(events));
+  });
 }
 
 interface Reminder {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { useObservableEffect } from '../../controls/useObservable';
 import { DEEPLINK_PREFIX } from '../../core/config';
 import { Logger } from '../../core/log';
 import { AUTH_STATE_AUTHORIZED } from '../../core/server';
@@ -58,14 +59,13 @@ export default function App() {
   );
   const [linking] = useState(() => linkingOptions(DEEPLINK_PREFIX, pageOrigin(), router.getInitialURL));
 
+  // Own-scheme links that web pages open in the browser build come straight here.
+  useObservableEffect(pageLinks, (url) => router.onExternalURL({ url }));
   useEffect(() => {
     setCurrentLinkRouter(router);
-    // Own-scheme links that web pages open in the browser build come straight here.
-    const releasePageLinks = pageLinks.subscribe((url) => router.onExternalURL({ url }));
     // In the browser the kit reads the page's address itself and never asks.
     if (launchLink.readByNavigation) router.waitForLaunchLink();
     return () => {
-      releasePageLinks();
       setCurrentLinkRouter(null);
       router.dispose();
     };

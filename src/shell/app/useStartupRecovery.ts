@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useObservable } from '../../controls/useObservable';
 import { Logger } from '../../core/log';
 import { NetworkStatus } from '../../core/observable';
 import HttpService, { AUTH_STATE_AUTHORIZED, AUTH_STATE_UNDETERMINED, describeFailure } from '../../core/server';
@@ -29,7 +30,8 @@ export function useStartupRecovery(ready: boolean, initRejected: boolean): Start
   const hasUser = useSelector((state: RootState) => state.auth.user !== null);
   const network = useSelector((state: RootState) => state.device.networkStatus);
   const [retryFailed, setRetryFailed] = useState(false);
-  const [recheckFailed, setRecheckFailed] = useState(() => HttpService.failedRechecks > 0);
+  // The HTTP service checks an undecided token again with back-off by itself.
+  const recheckFailed = useObservable(HttpService.recheckFailuresObservable, HttpService.failedRechecks) > 0;
   const [exiting, setExiting] = useState(false);
   const retrier = useRef<Retrier | null>(null);
   const lastNetwork = useRef(network);
@@ -48,12 +50,6 @@ export function useStartupRecovery(ready: boolean, initRejected: boolean): Start
       retrier.current = null;
     };
   }, [userMissing, dispatch]);
-
-  // The HTTP service checks an undecided token again with back-off by itself.
-  useEffect(
-    () => HttpService.recheckFailuresObservable.subscribe((failures: number) => setRecheckFailed(failures > 0)),
-    [],
-  );
 
   useEffect(() => {
     const cameBack = lastNetwork.current !== NetworkStatus.ACTIVE && network === NetworkStatus.ACTIVE;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { BackHandler, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { MaterialIcon, type WebViewRouteParams } from '../../controls';
+import { MaterialIcon, useObservableEffect, type WebViewRouteParams } from '../../controls';
 import { APP_NAME, COCKPIT_START_URL, SERVER_URL, SLEEP_SURVEY_URL } from '../../core/config';
 import { Logger } from '../../core/log';
 import { reloadUser, setStatusBarColor } from '../../core/services';
@@ -98,14 +98,10 @@ export function WebViewScreen() {
     setSource(linkTo && decide.current(linkTo) ? linkTo : 'about:blank');
   }, [linkTo]);
 
-  useEffect(
-    () =>
-      reachability.subscribe((state) => {
-        // The device's connection flag; a report that does not know it yet changes nothing.
-        if (typeof state.isConnected === 'boolean') setConnected(state.isConnected);
-      }),
-    [],
-  );
+  useObservableEffect(reachability, (state) => {
+    // The device's connection flag; a report that does not know it yet changes nothing.
+    if (typeof state.isConnected === 'boolean') setConnected(state.isConnected);
+  });
 
   useLayoutEffect(() => {
     const showBack = navigatorCanGoBack || pageCanGoBack;

@@ -1,18 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import Persistence from '../../core/persistence';
-import { getTeamById, joinTeam, type Team } from '../../core/services';
+import { Subject } from '../../core/observable';
+import { getTeamById, joinTeam, type Event, type Team } from '../../core/services';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { MaterialIcon } from '../../controls';
+import { makeEvent } from '../../events/testing/fixtures';
 import { makeStore, makeTeam, makeUser } from '../testing/fixtures';
 import { renderStack } from '../testing/renderStack';
 import { GroupDetailScreen } from './GroupDetailScreen';
 
+const mockUserTeams = new Subject<Team[]>([], true, 'UserTeams');
+const mockEvents = new Subject<Event[]>([], true, 'Events');
 jest.mock('../../core/services', () => ({
   ...jest.requireActual('../../core/services'),
   getTeamById: jest.fn(),
   joinTeam: jest.fn(),
+  UserTeamsObservable: { subscribe: (...args: [never]) => mockUserTeams.subscribe(...args) },
+  EventsObservable: { subscribe: (...args: [never]) => mockEvents.subscribe(...args) },
 }));
 
 const loadTeam = getTeamById as unknown as jest.Mock;
@@ -86,5 +92,23 @@ describe('the team page', () => {
     fireEvent.press(join);
     expect(joinTeam).toHaveBeenCalledTimes(1);
     await act(async () => finish());
+  });
+});
+
+describe('the caches', () => {
+  const run = makeEvent({ _id: 'e1' });
+  it.each([
+    ["the user's teams", () => mockUserTeams.next([makeTeam({ description: 'Old words', events: [run] })]), 'Old words', 1],
+    ['the events', () => mockEvents.next([{ ...run }]), 'We run', 2],
+  ])('what %s held when the page opened is no news; a later change is', async (_cache, announce, shown, loads) => {
+    loadTeam.mockImplementation(() => answer(makeTeam({ events: [run] })));
+    announce();
+    open({ team: makeTeam() });
+    expect(await screen.findByText('We run')).toBeTruthy();
+    await act(async () => undefined);
+    expect([loadTeam.mock.calls.length, screen.queryByText('Old words')]).toEqual([1, null]);
+    act(announce);
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    expect(loadTeam).toHaveBeenCalledTimes(loads);
   });
 });

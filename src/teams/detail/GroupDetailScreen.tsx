@@ -29,6 +29,7 @@ import {
   SecondaryButton,
   SettingsButton,
   Toast,
+  useObservableEffect,
   type BottomModalHandle,
   type GroupDetailRouteParams,
 } from '../../controls';
@@ -65,6 +66,8 @@ export function GroupDetailScreen() {
   const refreshMessages = useRef<(() => void) | null>(null);
   const [deleteVisible, setDeleteVisible] = useState(false);
   const [busy, setBusy] = useState(false);
+  // The cache's changes are heard once the first preparation has settled.
+  const [listening, setListening] = useState(false);
   const running = useRef(false);
 
   const { prepared, refreshing, prepareTeam, markLeft } = useTeamPreparation(
@@ -117,7 +120,6 @@ export function GroupDetailScreen() {
 
   useEffect(() => {
     let open = true;
-    const unsubscribe: (() => void)[] = [];
     if (params?.pop) {
       // Counted from the top: the form and the team list above the detail that replaced the participant choice.
       navigation.pop(2);
@@ -129,36 +131,37 @@ export function GroupDetailScreen() {
       .catch(() => undefined)
       .finally(() => {
         if (!open) return;
-        let first = true;
-        unsubscribe.push(
-          UserTeamsObservable.subscribe((teams) => {
-            if (first) {
-              first = false;
-              return;
-            }
-            const shown = shownRef.current;
-            const record = shown ? teams.find((team) => team._id === shown._id) : undefined;
-            if (!record) return;
-            void prepareTeam(record);
-            refreshMessages.current?.();
-            navigation.setParams({ team: record } as never);
-          }),
-        );
-        unsubscribe.push(
-          EventsObservable.subscribe((events) => {
-            const own = shownRef.current?.events;
-            if (!Array.isArray(events) || !Array.isArray(own)) return;
-            if (events.some((event) => own.some((mine) => mine._id === event._id))) refresh();
-          }),
-        );
+        setListening(true);
         if (id) markTeamSeen(id, { dispatch }).catch((e: unknown) => logger.warn('saving the unseen teams failed', e));
       });
     return () => {
       open = false;
-      unsubscribe.forEach((stop) => stop());
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The team was just loaded: what the caches hold when they are first heard is nothing new.
+  useObservableEffect(
+    listening ? UserTeamsObservable : null,
+    (teams) => {
+      const shown = shownRef.current;
+      const record = shown ? teams.find((team) => team._id === shown._id) : undefined;
+      if (!record) return;
+      void prepareTeam(record);
+      refreshMessages.current?.();
+      navigation.setParams({ team: record } as never);
+    },
+    { skipCurrent: true },
+  );
+  useObservableEffect(
+    listening ? EventsObservable : null,
+    (events) => {
+      const own = shownRef.current?.events;
+      if (!Array.isArray(events) || !Array.isArray(own)) return;
+      if (events.some((event) => own.some((mine) => mine._id === event._id))) refresh();
+    },
+    { skipCurrent: true },
+  );
 
   const guarded = (work: () => Promise<void>) => async () => {
     if (running.current) return;

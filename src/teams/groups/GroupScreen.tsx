@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppSettings, TEST_HOOKS } from '../../core/config';
@@ -7,7 +7,7 @@ import { Logger } from '../../core/log';
 import { UserTeamsObservable, hasRole, type Team } from '../../core/services';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
-import { DetailTitle, MaterialIcon, MoreArrow, type ScreenNavigator } from '../../controls';
+import { DetailTitle, MaterialIcon, MoreArrow, useObservable, type ScreenNavigator } from '../../controls';
 import type { ListListeners } from '../../events/list/types';
 import { GroupListElement } from '../list/GroupListElement';
 import { useAppSelector } from '../storeHooks';
@@ -22,6 +22,8 @@ export function createTileKey(): string {
   if (AppSettings.FEATURE_CLUBS_ENABLED) return 'create_team_or_club';
   return 'create_group';
 }
+
+const NO_TEAMS: Team[] = [];
 
 const allClubs = () => AppSettings.FEATURE_CLUBS_ENABLED && AppSettings.FEATURE_ALL_ARE_CLUBS;
 
@@ -42,7 +44,7 @@ function EmptyPublicList() {
 export function GroupScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const user = useAppSelector((state) => state.auth.user);
-  const [myTeams, setMyTeams] = useState<Team[]>([]);
+  const myTeams = useObservable(UserTeamsObservable, NO_TEAMS);
   const refresh = useRef<ListListeners<Team>['onRefresh'] | null>(null);
 
   const staticFilter = useMemo(
@@ -61,7 +63,6 @@ export function GroupScreen() {
     } catch (e) {
       logger.warn('refreshing the public teams failed', e);
     }
-    return UserTeamsObservable.subscribe((teams) => setMyTeams(teams));
   }, []);
 
   const openTeam = useCallback((team: Team) => navigation.navigate('GroupDetailScreen', { team }), [navigation]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useRef, type ComponentType, type ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppSettings } from '../../core/config';
@@ -6,7 +6,7 @@ import { createPublicTeamsFilterDefinition } from '../../core/filters';
 import { Logger } from '../../core/log';
 import { SortFunctions } from '../../core/util';
 import { TeamsObservable, getTeamsByQuery, loadSports, type Team, type TeamQuery } from '../../core/services';
-import type { ScreenNavigator } from '../../controls';
+import { useObservableEffect, type ScreenNavigator } from '../../controls';
 import { FilterController } from '../../events/filters/FilterController';
 import { ExtendedList } from '../../events/list/ExtendedList';
 import type { FilterRecord, ListListeners, RenderListItem } from '../../events/list/types';
@@ -69,14 +69,10 @@ export function PublicTeamList(props: PublicTeamListProps) {
     [registerListeners],
   );
 
-  useEffect(
-    () =>
-      TeamsObservable.subscribe((changes) => {
-        const teams = [...changes.fresh, ...changes.updated, ...changes.deleted];
-        if (teams.length > 0) change.current?.(teams);
-      }),
-    [],
-  );
+  useObservableEffect(TeamsObservable, (changes) => {
+    const teams = [...changes.fresh, ...changes.updated, ...changes.deleted];
+    if (teams.length > 0) change.current?.(teams);
+  });
 
   const dataProvider = useCallback(
     async (offset: number, max: number, filter: FilterRecord): Promise<Team[]> => {

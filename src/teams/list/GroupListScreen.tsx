@@ -8,7 +8,7 @@ import { Logger } from '../../core/log';
 import { UserTeamsObservable, getUserTeams, hasRole, isManager, notifyRecipients, type Team } from '../../core/services';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
-import { ActionButton, Dialog, Toast, type GroupListRouteParams } from '../../controls';
+import { ActionButton, Dialog, Toast, useObservableEffect, type GroupListRouteParams } from '../../controls';
 import { invitationRecipients } from '../invite/recipients';
 import { useAppDispatch, useAppSelector } from '../storeHooks';
 import { GroupListElement } from './GroupListElement';
@@ -38,9 +38,9 @@ export function GroupListScreen() {
       Toast.show(t('loading_participants_failure'), Toast.LONG);
       navigation.goBack();
     }
-    return UserTeamsObservable.subscribe((list) => setTeams(list));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useObservableEffect(UserTeamsObservable, setTeams);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
