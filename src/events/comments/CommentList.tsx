@@ -6,6 +6,7 @@ import { Logger } from '../../core/log';
 import type { Subject } from '../../core/observable';
 import { loadConversation, type Message } from '../../core/services';
 import { ExtendedList } from '../list/ExtendedList';
+import { useRouteOpener } from '../list/routeOpener';
 import type { FilterRecord, RenderListItem } from '../list/types';
 import { useAppDispatch } from '../storeHooks';
 import { changesThread, mergeMessages, newestFirst } from './mergeMessages';
@@ -96,6 +97,8 @@ export function CommentList({
     refreshList.current = refresh;
   }, []);
 
+  const openProfile = useRouteOpener(navigation, 'ParticipantDetails', toProfile);
+
   return (
     <ExtendedList<Message>
       navigation={navigation}
@@ -106,8 +109,7 @@ export function CommentList({
       filterController={null}
       newData={newData}
       inverted
-      pressedItemScreen="ParticipantDetails"
-      pressedItemMapper={toProfile}
+      onPressItem={openProfile}
       filterCheck={acceptAll}
       getActions={getActions}
       sortFunction={sortFunction ?? newestFirst}

@@ -12,6 +12,7 @@ import { FilterController } from '../filters';
 import { useAppDispatch, useAppSelector } from '../storeHooks';
 import { eventFilterCheck } from './eventFilterCheck';
 import { ExtendedList } from './ExtendedList';
+import { useRouteOpener } from './routeOpener';
 import type { FilterRecord, ListListeners, RenderListItem } from './types';
 import { createUpcomingFilterDefinition } from './upcomingDefinition';
 
@@ -138,6 +139,9 @@ export function EventList(props: EventListProps) {
     [dispatch, upcomingMode],
   );
 
+  const openEvent = useRouteOpener(props.navigation, 'EventDetailScreen', pressedEvent);
+  const openForm = useRouteOpener<Record<string, unknown>>(props.navigation, 'EditEventScreen');
+
   return (
     <ExtendedList<Event>
       dataProvider={dataProvider}
@@ -146,10 +150,9 @@ export function EventList(props: EventListProps) {
       filterController={controller}
       newData={props.newData}
       newDataLabel={t('createVelEvent')}
-      newDataScreen="EditEventScreen"
+      onCreateNew={openForm}
       role={AppSettings.PERMISSION_CREATE_EVENTS}
-      pressedItemScreen="EventDetailScreen"
-      pressedItemMapper={pressedEvent}
+      onPressItem={openEvent}
       filterCheck={filterCheck}
       sortFunction={props.sortFunction ?? ascendingByStart}
       requiredSensor={NETWORK_ONLY}

@@ -6,6 +6,7 @@ import { getLocation } from '../../core/services';
 import { FilterController } from '../filters';
 import { deferred, makeStore, renderInApp } from '../testing/renderInApp';
 import { ExtendedList } from './ExtendedList';
+import { useRouteOpener } from './routeOpener';
 import type { DataProvider, ExtendedListProps, ListListeners } from './types';
 
 jest.mock('../../core/services', () => ({
@@ -27,6 +28,15 @@ interface Row {
 const rows = (from: number, count: number): Row[] =>
   Array.from({ length: count }, (_, i) => ({ _id: `r${from + i}`, title: `Row ${from + i}`, n: from + i }));
 
+const pressedRow = (row: Row) => ({ row });
+
+/** A screen's use of the list: pressing a row and the create button open routes through its navigator. */
+function Caller(props: Omit<ExtendedListProps<Row>, 'onPressItem' | 'onCreateNew'>) {
+  const onPressItem = useRouteOpener(props.navigation, 'RowDetailScreen', pressedRow);
+  const onCreateNew = useRouteOpener<Record<string, unknown>>(props.navigation, 'EditEventScreen');
+  return <ExtendedList<Row> {...props} onPressItem={onPressItem} onCreateNew={onCreateNew} />;
+}
+
 function setup(overrides: Partial<ExtendedListProps<Row>> = {}, store = makeStore()) {
   let listeners!: ListListeners<Row>;
   const provider = jest.fn<ReturnType<DataProvider<Row>>, Parameters<DataProvider<Row>>>(async (offset, max) =>
@@ -34,7 +44,7 @@ function setup(overrides: Partial<ExtendedListProps<Row>> = {}, store = makeStor
   );
   const navigate = jest.fn();
   renderInApp(
-    <ExtendedList<Row>
+    <Caller
       dataProvider={provider}
       staticFilter={{ debug: false }}
       filterOptions={[]}
@@ -164,6 +174,22 @@ describe('failures', () => {
   });
 });
 
+describe('pressing a row', () => {
+  it('opens the route its caller names, with the parameters made of the row', async () => {
+    const { navigate } = setup();
+    fireEvent.press(await screen.findByText('Row 2'));
+    expect(navigate).toHaveBeenCalledWith('RowDetailScreen', { row: { _id: 'r2', title: 'Row 2', n: 2 } });
+  });
+
+  it('only logs without a navigator', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setup({ navigation: undefined });
+    fireEvent.press(await screen.findByText('Row 2'));
+    expect(warn).toHaveBeenCalledWith('[ExtendedList]', 'No screen for pressed item configured.');
+    warn.mockRestore();
+  });
+});
+
 describe('sensors and the create button', () => {
   it('reloads when the network returns only while the list is empty', async () => {
     const { provider, store } = setup();
@@ -189,7 +215,7 @@ describe('sensors and the create button', () => {
     const store = makeStore();
     store.dispatch({ type: 'AUTH_UPDATE_USER', data: { _id: 'u', role: userRole } });
     store.dispatch({ type: 'NETWORK_STATUS_CHANGE', data: network as 'active' | 'inactive' });
-    const { navigate } = setup({ newData: { event: {} }, newDataLabel: 'Create', newDataScreen: 'EditEventScreen', role: needed }, store);
+    const { navigate } = setup({ newData: { event: {} }, newDataLabel: 'Create', role: needed }, store);
     await screen.findByText('Row 0');
     const button = screen.queryByLabelText('Create');
     if (expected === 'absent') return expect(button).toBeNull();

@@ -1,4 +1,4 @@
-import { isValidElement, memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { isValidElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -25,6 +25,7 @@ import storage from '../../platform/storage';
 import { useAppSelector } from '../storeHooks';
 import { FilterBar, type ModalNavigator } from '../filterBar';
 import { SensorWatch } from './SensorWatch';
+import { isLoadingNextPage, isLoadingPageOne } from './listEngine';
 import { endThreshold } from './merge';
 import type { ExtendedListProps, ItemActions, RenderListItem } from './types';
 import { useListEngine } from './useListEngine';
@@ -45,7 +46,7 @@ function part(component: ComponentType | ReactElement | null | undefined): React
 interface RowProps<T> {
   item: T;
   index: number;
-  renderItem?: RenderListItem<T>;
+  renderItem: RenderListItem<T>;
   onPressItem: (item: T) => void;
   onChange: ItemActions<T>['onChange'];
   wrapperStyle?: StyleProp<ViewStyle>;
@@ -53,33 +54,19 @@ interface RowProps<T> {
 
 function RowView<T>({ item, index, renderItem, onPressItem, onChange, wrapperStyle }: RowProps<T>) {
   const actions = useMemo(() => ({ onPress: () => onPressItem(item), onChange }), [item, onPressItem, onChange]);
-  const content = renderItem ? (
-    renderItem({ item, index }, actions)
-  ) : (
-    <Text>{(item as { title?: string }).title || 'No title'}</Text>
-  );
   return (
     <TouchableHighlight
       style={[styles.wrapper, wrapperStyle ?? (index === 0 ? styles.firstItem : styles.laterItem)]}
       underlayColor={Colors.TRANSPARENT_GRAY_20}
       onPress={actions.onPress}
     >
-      <View>{content}</View>
+      <View>{renderItem({ item, index }, actions)}</View>
     </TouchableHighlight>
   );
 }
 
 // Rows draw again only when their own item (or place) changes.
 const Row = memo(RowView) as typeof RowView;
-
-function DefaultEmpty() {
-  return (
-    <View style={styles.centred}>
-      <Text style={styles.emptyTitle}>No data</Text>
-      <Text style={styles.emptyHint}>Probably a misconfiguration</Text>
-    </View>
-  );
-}
 
 function FailureView({ onRetry }: { onRetry: () => void }) {
   return (
@@ -115,14 +102,14 @@ export function ExtendedList<T>(props: ExtendedListProps<T>) {
   const [snackbarVisible, setSnackbarVisible] = useState(false);
 
   const onCreateNew = () => {
-    if (!navigation || !props.newDataScreen) {
+    if (!props.onCreateNew) {
       logger.warn('No way of creating new data configured.');
       return;
     }
-    navigation.navigate(props.newDataScreen, { ...(props.newData ?? {}) });
+    props.onCreateNew({ ...(newData ?? {}) });
   };
 
-  const { engine, view } = useListEngine<T>({
+  const { engine, state } = useListEngine<T>({
     dataProvider: props.dataProvider,
     staticFilter,
     keyExtractor,
@@ -132,8 +119,11 @@ export function ExtendedList<T>(props: ExtendedListProps<T>) {
     onCreateNew,
   });
 
-  // Handed over once, when the list is made.
-  useState(() => props.registerListeners?.(engine.listeners));
+  // Handed over once, before any effect of the screen around the list may want them.
+  useLayoutEffect(() => {
+    props.registerListeners?.(engine.listeners);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [engine]);
 
   useEffect(() => {
     props.getActions?.({ refresh: () => engine.refresh() });
@@ -142,19 +132,17 @@ export function ExtendedList<T>(props: ExtendedListProps<T>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [engine]);
 
-  const latestPress = useRef(props);
-  latestPress.current = props;
-  const onPressItem = useCallback(
-    (item: T) => {
-      const { pressedItemScreen, pressedItemMapper } = latestPress.current;
-      if (!navigation || !pressedItemScreen) {
-        logger.warn('No screen for pressed item configured.');
-        return;
-      }
-      navigation.navigate(pressedItemScreen, pressedItemMapper ? pressedItemMapper(item) : { item });
-    },
-    [latestPress, navigation],
-  );
+  const latest = useRef(props);
+  latest.current = props;
+  // Stays the same function, so that rows draw again only when their own item changes.
+  const onPressItem = useCallback((item: T) => {
+    const open = latest.current.onPressItem;
+    if (!open) {
+      logger.warn('No screen for pressed item configured.');
+      return;
+    }
+    open(item);
+  }, []);
 
   const onSearchClicked = useCallback(() => {
     storage.getItem(SEARCH_HINT_KEY).then(
@@ -178,7 +166,7 @@ export function ExtendedList<T>(props: ExtendedListProps<T>) {
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
       const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-      if (fromEnd <= layoutMeasurement.height * endThreshold(engine.progress.data.length)) engine.onScrollNearEnd();
+      if (fromEnd <= layoutMeasurement.height * endThreshold(engine.current().data.length)) engine.scrolledNearEnd();
     },
     [engine],
   );
@@ -188,12 +176,12 @@ export function ExtendedList<T>(props: ExtendedListProps<T>) {
   const barOffset = withSearch ? 110 : 50;
   const showCreate = !!newData && hasRole(user, role);
 
-  const empty = view.failed ? <FailureView onRetry={() => engine.refresh()} /> : (part(props.ListEmptyComponent) ?? <DefaultEmpty />);
+  const empty = state.failed ? <FailureView onRetry={engine.refresh} /> : part(props.ListEmptyComponent);
 
   return (
     <View style={[styles.container, style]}>
       <FlatList
-        data={view.data}
+        data={state.data}
         renderItem={renderRow}
         keyExtractor={keyExtractor}
         inverted={inverted}
@@ -203,18 +191,18 @@ export function ExtendedList<T>(props: ExtendedListProps<T>) {
         ListFooterComponent={
           <View style={newData ? styles.footerWithButton : styles.footer}>
             {part(props.ListFooterComponent)}
-            {view.lazyLoading ? <ActivityIndicator size="small" color={Colors.PRIMARY} /> : null}
+            {isLoadingNextPage(state) ? <ActivityIndicator size="small" color={Colors.PRIMARY} /> : null}
           </View>
         }
-        onEndReached={engine.lazyLoad}
+        onEndReached={engine.nextPage}
         onScroll={onScroll}
         scrollEventThrottle={100}
-        onEndReachedThreshold={endThreshold(view.data.length)}
+        onEndReachedThreshold={endThreshold(state.data.length)}
         refreshControl={
           inverted ? undefined : (
             <RefreshControl
-              refreshing={view.loading}
-              onRefresh={() => engine.refresh()}
+              refreshing={isLoadingPageOne(state)}
+              onRefresh={engine.refresh}
               colors={[Colors.PRIMARY]}
               tintColor={Colors.PRIMARY}
               progressViewOffset={barShows ? barOffset : 0}
@@ -272,6 +260,5 @@ const styles = StyleSheet.create({
   footerWithButton: { marginTop: 20, marginBottom: 60 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  emptyHint: { fontSize: 14, textAlign: 'center', marginTop: 8 },
   retry: { alignItems: 'center' },
 });

@@ -34,17 +34,20 @@ export interface ExtendedListProps<T> {
   staticFilter: FilterRecord;
   filterController?: FilterController | null;
   filterOptions: readonly string[];
+  /** The create screen's record: when given, the create button can show and the footer leaves room for it. */
   newData?: Record<string, unknown>;
   newDataLabel?: string;
-  newDataScreen?: string;
+  /** Opens the create screen with a copy of `newData`; without it the create button only logs. */
+  onCreateNew?: (newData: Record<string, unknown>) => void;
   role?: string;
-  pressedItemScreen?: string;
-  pressedItemMapper?: (item: T) => Record<string, unknown>;
+  /** Opens what a pressed item shows; without it pressing only logs. */
+  onPressItem?: (item: T) => void;
   filterCheck?: (item: T, filter: FilterRecord, position: unknown) => boolean;
   sortFunction?: (a: T, b: T) => number;
   requiredSensor?: readonly Sensor[];
-  renderItem?: RenderListItem<T>;
+  renderItem: RenderListItem<T>;
   keyExtractor: (item: T) => string;
+  /** Each screen says in its own words that its list has nothing to show. */
   ListEmptyComponent?: ListPart;
   ListHeaderComponent?: ListPart;
   ListFooterComponent?: ListPart;

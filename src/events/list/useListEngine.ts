@@ -1,4 +1,3 @@
-import isEqual from 'es-toolkit/compat/isEqual';
 import { useEffect, useRef, useState } from 'react';
 
 import { Toast } from '../../controls';
@@ -6,12 +5,11 @@ import { Logger } from '../../core/log';
 import { getLocation } from '../../core/services';
 import { t } from '../../core/texts';
 import { useAppDispatch } from '../storeHooks';
-import { prepareData, type MergeRules } from './merge';
+import { initialListState, PAGE_SIZE, reduceList, type ListAction, type ListState, type PageRequest } from './listEngine';
+import type { MergeRules } from './merge';
 import type { DataProvider, FilterRecord, ListListeners } from './types';
 
 const logger = Logger.newInstance('[ExtendedList]');
-
-export const PAGE_SIZE = 20;
 
 const emptyProvider = async () => [];
 
@@ -23,147 +21,55 @@ export interface EngineInputs<T> extends MergeRules<T> {
   onCreateNew: () => void;
 }
 
-export interface ListView<T> {
-  data: T[];
-  loading: boolean;
-  lazyLoading: boolean;
-  /** Page one failed under a filter that never loaded: the failure view stands in for the empty one. */
-  failed: boolean;
-}
-
-interface Progress<T> {
-  data: T[];
-  filter: FilterRecord;
-  offset: number;
-  /** Every load of page one takes the next number; answers of older numbers change nothing. */
-  sequence: number;
-  pageOneRunning: boolean;
-  pageGuard: boolean;
-  initComplete: boolean;
-  unmounted: boolean;
-  /** The filter of the last page one that arrived: a failed reload under it keeps the rows. */
-  loadedFilter: FilterRecord | null;
-  deletedKeys: Set<string>;
-  /**
-   * A further page failed: the list toolkit reports the end only once per content length,
-   * so the list itself asks again at the next scroll near the end.
-   */
-  retryPending: boolean;
-  /** Live changes apply one after another, each to the rows as they are then. */
-  liveQueue: Promise<void>;
-}
-
-/** The paging, reloading and live merging of a list; the view reads the state it answers. */
+/**
+ * Runs the list's reducer and its effects: asks the provider for every page the state asks for,
+ * hands each answer back as an action, and fetches the position a live change is tested at.
+ */
 export function useListEngine<T>(inputs: EngineInputs<T>) {
   const dispatch = useAppDispatch();
   const latest = useRef(inputs);
   latest.current = inputs;
-  const [view, setView] = useState<ListView<T>>({ data: [], loading: true, lazyLoading: false, failed: false });
-  const [filter, setFilter] = useState<FilterRecord>(() => ({ ...inputs.staticFilter }));
 
+  const [state, setState] = useState(() => initialListState<T>(inputs.staticFilter));
   const [engine] = useState(() => {
-    const p: Progress<T> = {
-      data: [],
-      filter: { ...inputs.staticFilter },
-      offset: 0,
-      sequence: 0,
-      pageOneRunning: false,
-      pageGuard: false,
-      initComplete: false,
-      unmounted: false,
-      loadedFilter: null,
-      deletedKeys: new Set(),
-      retryPending: false,
-      liveQueue: Promise.resolve(),
-    };
-    const update = (change: Partial<ListView<T>>) => {
-      if (p.unmounted) return;
-      if (change.data) p.data = change.data;
-      setView((before) => {
-        const next = { ...before, ...change };
-        return (Object.keys(change) as (keyof ListView<T>)[]).every((key) => before[key] === next[key]) ? before : next;
-      });
-    };
-    const provider = () => latest.current.dataProvider ?? (emptyProvider as DataProvider<T>);
-    const mergeOptions = (skipFilter: boolean, position: unknown) => ({ filter: p.filter, position, skipFilter, deletedKeys: p.deletedKeys });
+    let current = state;
+    let unmounted = false;
+    /** Live changes apply one after another, each to the rows as they are then. */
+    let liveQueue = Promise.resolve();
 
-    const refresh = (given?: FilterRecord) => {
-      if (!p.initComplete) return;
-      const sequence = ++p.sequence;
-      if (given) {
-        p.filter = given;
-        setFilter(given);
-      }
-      const asked = p.filter;
-      const offsetBefore = p.offset;
-      p.offset = 0;
-      p.pageOneRunning = true;
-      update({ loading: true, lazyLoading: false });
-      provider()(0, PAGE_SIZE, asked).then(
-        (items) => {
-          if (p.unmounted || sequence !== p.sequence) return;
-          const merged = prepareData(items, [], latest.current, mergeOptions(true, null));
-          p.offset = PAGE_SIZE;
-          p.retryPending = false;
-          p.pageOneRunning = false;
-          p.pageGuard = false;
-          p.loadedFilter = asked;
-          update({ data: merged.data, loading: false, failed: false });
-        },
-        (e: unknown) => {
-          if (p.unmounted || sequence !== p.sequence) return;
-          logger.warn('ExtendedList.dataProvider load error: ', e);
-          p.pageOneRunning = false;
-          p.pageGuard = false;
-          if (p.loadedFilter !== null && isEqual(p.loadedFilter, asked)) {
-            // A reload of what is shown: the rows stay and say what they said before.
-            p.offset = offsetBefore;
-            update({ loading: false });
-            if (!latest.current.offlineBannerShows()) Toast.show(t('msg_somethingWrong'), Toast.SHORT);
-          } else {
-            p.loadedFilter = null;
-            update({ data: [], loading: false, failed: true });
-          }
-        },
-      );
+    const send = (action: ListAction<T>): ListState<T> => {
+      // After unmount no answer changes the list any more.
+      if (unmounted) return current;
+      const before = current;
+      current = reduceList(before, action, latest.current);
+      if (current === before) return current;
+      setState(current);
+      if (current.request && current.request !== before.request) fetchPage(current.request);
+      return current;
     };
 
-    const lazyLoad = () => {
-      if (!p.initComplete || p.pageGuard || p.pageOneRunning) return;
-      p.pageGuard = true;
-      p.retryPending = false;
-      if (p.offset === -1) {
-        p.pageGuard = false;
-        return;
-      }
-      const sequence = p.sequence;
-      update({ lazyLoading: true, loading: false });
-      provider()(p.offset, PAGE_SIZE, p.filter).then(
-        (items) => {
-          if (p.unmounted || sequence !== p.sequence) return;
-          const merged = items.length > 0 ? prepareData(items, p.data, latest.current, mergeOptions(false, null)) : null;
-          // Counted from the offset as it is now: rows that live changes removed meanwhile moved the server's list up.
-          p.offset = items.length < PAGE_SIZE ? -1 : p.offset + PAGE_SIZE;
-          p.pageGuard = false;
-          update(merged ? { data: merged.data, lazyLoading: false } : { lazyLoading: false });
-        },
+    const fetchPage = (request: PageRequest) => {
+      const provider = latest.current.dataProvider ?? (emptyProvider as DataProvider<T>);
+      provider(request.offset, PAGE_SIZE, request.filter).then(
+        (items) => send({ type: 'pageLoaded', id: request.id, items }),
         (e: unknown) => {
-          if (p.unmounted || sequence !== p.sequence) return;
-          // The rows and the offset stay: the next scroll to the end asks for the same page again.
-          logger.warn('ExtendedList: loading a further page failed', e);
-          p.pageGuard = false;
-          p.retryPending = true;
-          update({ lazyLoading: false });
+          const before = current;
+          const after = send({ type: 'pageFailed', id: request.id });
+          // A stale answer, or one after unmount: nothing to tell.
+          if (after === before) return;
+          logger.warn(request.firstPage ? 'ExtendedList.dataProvider load error: ' : 'ExtendedList: loading a further page failed', e);
+          // The failure view says it itself; kept rows need a word.
+          if (request.firstPage && after.failed) return;
           if (!latest.current.offlineBannerShows()) Toast.show(t('msg_somethingWrong'), Toast.SHORT);
         },
       );
     };
 
     const onChange = (incoming: T | readonly T[]) => {
-      // Before the first filter nothing is shown, and page one will bring the current state.
-      if (!p.initComplete) return;
+      // Nothing is shown before the first filter: no position needs asking for.
+      if (!current.initComplete) return;
       const items: T[] = Array.isArray(incoming) ? [...(incoming as readonly T[])] : [incoming as T];
-      p.liveQueue = p.liveQueue.then(async () => {
+      liveQueue = liveQueue.then(async () => {
         let position: unknown = null;
         try {
           position = await dispatch(getLocation(true));
@@ -171,48 +77,38 @@ export function useListEngine<T>(inputs: EngineInputs<T>) {
           // Without a position the change still applies: a cancelled or deleted event must not stay shown.
           logger.warn('ExtendedList: no position for a live change', e);
         }
-        if (p.unmounted) return;
-        const merged = prepareData(items, p.data, latest.current, mergeOptions(false, position));
-        if (merged.removed > 0 && p.offset > 0) p.offset = Math.max(0, p.offset - merged.removed);
-        if (merged.data !== p.data) update({ data: merged.data });
+        send({ type: 'itemsChanged', items, position });
       });
-    };
-
-    /** Called while the user scrolls: retries a failed further page once the end is near again. */
-    const onScrollNearEnd = () => {
-      if (p.retryPending) lazyLoad();
-    };
-
-    const onFilterChange = (next: FilterRecord) => {
-      p.initComplete = true;
-      refresh(next);
-    };
-
-    const onSensorChange = (value: unknown) => {
-      if (!p.initComplete || p.data.length > 0) return;
-      if (value === 'active' || value === 'granted') refresh();
-    };
-
-    const start = () => {
-      p.initComplete = true;
-      refresh();
     };
 
     const listeners: ListListeners<T> = {
       onChange,
       onCreateNew: () => latest.current.onCreateNew(),
-      onRefresh: (given?: FilterRecord) => refresh(given),
+      onRefresh: (filter?: FilterRecord) => send({ type: 'refresh', filter }),
     };
 
-    return { refresh, lazyLoad, onScrollNearEnd, onChange, onFilterChange, onSensorChange, start, listeners, progress: p };
+    return {
+      current: () => current,
+      setUnmounted: (value: boolean) => {
+        unmounted = value;
+      },
+      start: () => send({ type: 'start' }),
+      refresh: () => send({ type: 'refresh' }),
+      /** Called when the list toolkit reports the end of the list. */
+      nextPage: () => send({ type: 'nextPage' }),
+      /** Called while the user scrolls near the end: retries a failed further page. */
+      scrolledNearEnd: () => send({ type: 'scrolledNearEnd' }),
+      onFilterChange: (filter: FilterRecord) => send({ type: 'filterChanged', filter }),
+      onSensorChange: (value: unknown) => send({ type: 'sensorChanged', value }),
+      onChange,
+      listeners,
+    };
   });
 
   useEffect(() => {
-    engine.progress.unmounted = false;
-    return () => {
-      engine.progress.unmounted = true;
-    };
+    engine.setUnmounted(false);
+    return () => engine.setUnmounted(true);
   }, [engine]);
 
-  return { engine, view, filter };
+  return { engine, state };
 }

@@ -9,6 +9,7 @@ import { TeamsObservable, getTeamsByQuery, loadSports, type Team, type TeamQuery
 import { useObservableEffect, type ScreenNavigator } from '../../controls';
 import { FilterController } from '../../events/filters/FilterController';
 import { ExtendedList } from '../../events/list/ExtendedList';
+import { useRouteOpener } from '../../events/list/routeOpener';
 import type { FilterRecord, ListListeners, RenderListItem } from '../../events/list/types';
 import { useFilterController } from '../common/useFilterController';
 import { useAppDispatch, useAppSelector } from '../storeHooks';
@@ -88,6 +89,8 @@ export function PublicTeamList(props: PublicTeamListProps) {
 
   const filterCheck = useCallback((team: Team, filter: FilterRecord) => publicTeamFilterCheck(team, filter, user), [user]);
 
+  const openTeam = useRouteOpener(props.navigation, 'GroupDetailScreen', pressedTeam);
+
   return (
     <ExtendedList<Team>
       dataProvider={dataProvider}
@@ -96,8 +99,7 @@ export function PublicTeamList(props: PublicTeamListProps) {
       filterController={controller}
       newData={props.newData}
       role={AppSettings.PERMISSION_CREATE_TEAMS}
-      pressedItemScreen="GroupDetailScreen"
-      pressedItemMapper={pressedTeam}
+      onPressItem={openTeam}
       filterCheck={filterCheck}
       sortFunction={props.sortFunction ?? ascendingByTitle}
       requiredSensor={NETWORK_ONLY}

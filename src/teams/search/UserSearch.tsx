@@ -10,6 +10,7 @@ import Colors from '../../core/theme';
 import { MaterialIcon, UserAvatar, type ScreenNavigator } from '../../controls';
 import { FilterController } from '../../events/filters/FilterController';
 import { ExtendedList } from '../../events/list/ExtendedList';
+import { useRouteOpener } from '../../events/list/routeOpener';
 import type { FilterRecord } from '../../events/list/types';
 import { useFilterController } from '../common/useFilterController';
 import { useAppDispatch } from '../storeHooks';
@@ -121,6 +122,8 @@ export function UserSearch({ navigation }: UserSearchProps) {
     </View>
   );
 
+  const openProfile = useRouteOpener(navigation, 'ParticipantDetails', pressedUser);
+
   return (
     <View style={styles.screen}>
       {header}
@@ -132,8 +135,7 @@ export function UserSearch({ navigation }: UserSearchProps) {
         staticFilter={STATIC_FILTER}
         filterController={controller}
         filterOptions={FILTER_OPTIONS}
-        pressedItemScreen="ParticipantDetails"
-        pressedItemMapper={pressedUser}
+        onPressItem={openProfile}
         filterCheck={filterCheck}
         sortFunction={ascendingByName}
         keyExtractor={keyOfUser}
