@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Toast } from '../../controls';
 import type { FilterOption } from '../../core/filters';
+import { isRecord } from '../../core/models/answers';
 import { getUserLanguage, type Sport } from '../../core/services';
 import type { AppDispatch, RootState } from '../../core/store';
 import { t } from '../../core/texts';
@@ -29,8 +30,6 @@ interface Starting {
   chosen: SportOption[];
   levels: Map<string, number>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The entries handed in (interests with a sport, or plain sport records) as chosen options, and the levels they carry. */
 export function startingChoice(data: unknown, language: string): Starting {
