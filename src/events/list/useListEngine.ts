@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Toast } from '../../controls';
 import { Logger } from '../../core/log';
 import { getLocation } from '../../core/services';
+import { useAppDispatch } from '../../core/store/store';
 import { t } from '../../core/texts';
-import { useAppDispatch } from '../storeHooks';
 import { prepareData, type MergeRules } from './merge';
 import type { DataProvider, FilterRecord, ListListeners } from './types';
 

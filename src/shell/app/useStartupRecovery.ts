@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { Logger } from '../../core/log';
 import { NetworkStatus } from '../../core/observable';
 import HttpService, { AUTH_STATE_AUTHORIZED, AUTH_STATE_UNDETERMINED, describeFailure } from '../../core/server';
 import { logout, reloadUser } from '../../core/services/auth';
-import type { AppDispatch, RootState } from '../../core/store';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { startRetrier, type Retrier } from './retry';
 
 const logger = new Logger('[App]', 'INFO');
@@ -24,10 +23,10 @@ export interface StartupRecovery {
  * offers to sign out, which always ends on the sign-in screen.
  */
 export function useStartupRecovery(ready: boolean, initRejected: boolean): StartupRecovery {
-  const dispatch = useDispatch<AppDispatch>();
-  const authenticated = useSelector((state: RootState) => state.auth.authenticated);
-  const hasUser = useSelector((state: RootState) => state.auth.user !== null);
-  const network = useSelector((state: RootState) => state.device.networkStatus);
+  const dispatch = useAppDispatch();
+  const authenticated = useAppSelector((state) => state.auth.authenticated);
+  const hasUser = useAppSelector((state) => state.auth.user !== null);
+  const network = useAppSelector((state) => state.device.networkStatus);
   const [retryFailed, setRetryFailed] = useState(false);
   const [recheckFailed, setRecheckFailed] = useState(() => HttpService.failedRechecks > 0);
   const [exiting, setExiting] = useState(false);
