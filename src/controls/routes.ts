@@ -282,6 +282,3 @@ export type ScreenRouteParams = EventsStackParamList &
   ConfStackParamList & { OVHomeScreen: undefined };
 
 export type ScreenRouteName = keyof ScreenRouteParams;
-export type SharedRouteName = keyof SharedRouteParams;
-export type TabRouteName = keyof AppTabParamList;
-export type RootRouteName = keyof RootStackParamList;

@@ -11,8 +11,6 @@ import { SectionTitle } from './texts';
 const logger = Logger.newInstance('[Participants]');
 const SHOWN = 6;
 const AVATAR_SIZE = 35;
-/** The invitation screen is kept once in a stack and returned to with new parameters. */
-export const ADD_PARTICIPANTS_ROUTE_KEY = 'addParticipantsToTeam';
 
 export interface ParticipantsProps extends ViewProps {
   participants?: ParticipantEntry[] | null;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 import { Logger } from '../../core/log';
+import { isRecord } from '../../core/models/answers';
 import { getLanguage, t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { MaterialIcon } from '../icons';
@@ -66,7 +67,7 @@ function sportLabels(sports: SportRecord[], language: string): string {
 /** The text a tile starts with, from the value it is built with. */
 export function initialTileText(type: string | undefined, values: SquareIconInputValue, language: string): string {
   if (type !== undefined && PLACE_TYPES.includes(type)) {
-    const place = values !== null && typeof values === 'object' && !Array.isArray(values) ? (values as { oldLocation?: PlaceValue | null }).oldLocation : null;
+    const place = isRecord(values) ? (values as { oldLocation?: PlaceValue | null }).oldLocation : null;
     return place?.label ?? '';
   }
   if (type === 'sports') {

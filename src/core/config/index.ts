@@ -2,7 +2,6 @@ import { buildEnv } from './buildEnv';
 import { readSettings } from './readSettings';
 
 export { readSettings } from './readSettings';
-export type { AppSettingsRecord } from './readSettings';
 
 /** The build's settings, read once when the module loads. */
 export const AppSettings = Object.freeze(readSettings(buildEnv()));

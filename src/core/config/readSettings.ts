@@ -108,5 +108,3 @@ export function readSettings(env: SettingsEnv) {
     TEST_HOOKS: switchOr(env, 'TEST_HOOKS', false),
   };
 }
-
-export type AppSettingsRecord = ReturnType<typeof readSettings>;

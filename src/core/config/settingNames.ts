@@ -1,6 +1,3 @@
-// Every build setting the app reads, by the name the build environment uses.
-// The list is JSON so that app.config.ts can read it in Node at build time.
-import names from './settingNames.json';
-
-export const SETTING_NAMES: readonly string[] = names;
+// Every build setting the app reads is named, as the build environment names it, in
+// settingNames.json: JSON so that app.config.ts and metro.config.js read it in Node at build time.
 export type SettingsEnv = Partial<Record<string, string | undefined>>;

@@ -4,7 +4,7 @@ import { PersistenceService } from './PersistenceService';
 export { PersistenceService } from './PersistenceService';
 export type { PersistenceOptions } from './PersistenceService';
 export { PERSISTED_KEYS, PERSISTED_LIFETIME, keysClearedBySignOut } from './keys';
-export type { PersistedKey, PersistedLifetime } from './keys';
+export type { PersistedLifetime } from './keys';
 
 /** The records of the signed-in session. */
 const Persistence = {

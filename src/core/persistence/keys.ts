@@ -14,8 +14,6 @@ export const PERSISTED_KEYS = {
   Sports: 'default.savedsports',
 } as const;
 
-export type PersistedKey = (typeof PERSISTED_KEYS)[keyof typeof PERSISTED_KEYS];
-
 export interface PersistedLifetime {
   key: string;
   survivesRestart: true;

@@ -1,3 +1,4 @@
+import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 import {
   applyMiddleware,
   combineReducers,
@@ -48,3 +49,7 @@ export function createAppStore(): AppStore {
 
 /** The app's one store, made when this module is first loaded. */
 export const store = createAppStore();
+
+/** The store hooks, typed with the app's state and its thunk dispatch (screens import them from this module, not the index). */
+export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+export const useAppDispatch: () => AppDispatch = useDispatch;

@@ -45,5 +45,4 @@ const Colors = {
   BLUE_TURQUOISE: '#02B3B7',
 } as const;
 
-export type ColorName = keyof typeof Colors;
 export default Colors;

@@ -1,6 +1,5 @@
 import Colors from './colors';
 
-export type { ColorName } from './colors';
 export { velmoraPaperLight, velmoraPaperDark, ovPaperLight, ovPaperDark } from './themes';
 export type { AppTheme } from './themes';
 export default Colors;

@@ -5,10 +5,10 @@ import { useObservableEffect, type ScreenNavigator } from '../../controls';
 import { Logger } from '../../core/log';
 import type { Subject } from '../../core/observable';
 import { loadConversation, type Message } from '../../core/services';
+import { useAppDispatch } from '../../core/store/store';
 import { ExtendedList } from '../list/ExtendedList';
 import { useRouteOpener } from '../list/routeOpener';
 import type { FilterRecord, RenderListItem } from '../list/types';
-import { useAppDispatch } from '../storeHooks';
 import { changesThread, mergeMessages, newestFirst } from './mergeMessages';
 
 const logger = Logger.newInstance('[CommentList]');

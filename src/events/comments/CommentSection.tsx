@@ -5,9 +5,9 @@ import { MoreArrow, useObservableEffect, type CommentsRouteParams } from '../../
 import { Logger } from '../../core/log';
 import { Subject } from '../../core/observable';
 import { loadConversation, type Message, type User } from '../../core/services';
+import { useAppDispatch } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
-import { useAppDispatch } from '../storeHooks';
 import { ChatInput } from './ChatInput';
 import { CommentItem } from './CommentItem';
 import { mergeMessages } from './mergeMessages';

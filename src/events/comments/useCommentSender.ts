@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Logger } from '../../core/log';
 import type { Subject } from '../../core/observable';
 import { postComment, type Message } from '../../core/services';
-import { useAppDispatch, useAppSelector } from '../storeHooks';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import type { ChatInputActions } from './ChatInput';
 
 function isMessage(value: unknown): value is Message {

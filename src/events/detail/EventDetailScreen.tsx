@@ -12,12 +12,11 @@ import {
   type ReportRouteParams,
 } from '../../controls';
 import type { Event } from '../../core/services';
-import type { RootState } from '../../core/store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
 import { getLanguage, t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { KeyboardAwareScroll } from '../../platform/keyboardScroll';
 import { SensorWatch } from '../list/SensorWatch';
-import { useAppDispatch, useAppSelector } from '../storeHooks';
 import { addToCalendar, openMap, shareEvent, startVideoCall } from './detailActions';
 import { EventDetailBody } from './EventDetailBody';
 import { copyRecord, isPast, phaseOf, roleOf, showsVideoCall, viewerIsParticipant, type ButtonAction } from './rules';

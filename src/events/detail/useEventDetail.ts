@@ -19,8 +19,8 @@ import {
   type Event,
   type Sport,
 } from '../../core/services';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
-import { useAppDispatch, useAppSelector } from '../storeHooks';
 import { completeEvent, type Completion } from './completeEvent';
 import { isNotOlder, type ButtonAction } from './rules';
 

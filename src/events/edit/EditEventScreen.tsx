@@ -1,7 +1,6 @@
 import { useFormik } from 'formik';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import {
   DateTimePickerOur,
@@ -17,7 +16,7 @@ import {
 import { PERMISSION_CREATE_TEAM_EVENTS } from '../../core/config';
 import { Logger } from '../../core/log';
 import { getSportByAny, getUserTeams, hasRole, isModerator, loadSports, type Event } from '../../core/services';
-import type { AppDispatch, RootState } from '../../core/store';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { KeyboardAwareScroll } from '../../platform/keyboardScroll';
@@ -45,8 +44,8 @@ const ALL_TOUCHED = { title: true, description: true, coordinates: true, date: t
 
 /** The one form that creates, edits and copies events, also for a team. */
 export function EditEventScreen({ navigation, route }: EditEventScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((state: RootState) => state.auth.user);
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
   const [setup] = useState(() => {
     const routeEvent = (route.params?.event ?? undefined) as RouteEvent | undefined;
     return {

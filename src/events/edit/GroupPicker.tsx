@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { BottomModal, fieldBox, LabelledField, MaterialIcon, type BottomModalHandle } from '../../controls';
 import { PERMISSION_CREATE_TEAM_EVENTS } from '../../core/config';
 import { Logger } from '../../core/log';
 import { getUserTeams, hasRole, isModerator, type Team, type User } from '../../core/services';
-import type { AppDispatch, RootState } from '../../core/store';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { teamId } from './formValue';
@@ -36,8 +35,8 @@ export function eligibleTeams(user: User | null | undefined, teams: readonly Tea
 
 /** The choice of the event's team among the user's eligible teams; hidden when there are none. */
 export function GroupPicker({ label, placeholder, currentValue, optional, error, onValueUpdate }: GroupPickerProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((state: RootState) => state.auth.user);
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
   const [entries, setEntries] = useState<TeamEntry[]>([]);
   const [chosenTitle, setChosenTitle] = useState<string | undefined>(undefined);
   const sheet = useRef<BottomModalHandle>(null);

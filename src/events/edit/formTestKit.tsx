@@ -3,7 +3,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { postEvent, type Event, type EventBody, type Sport, type Team, type User } from '../../core/services';
-import { dateTime } from '../../core/dates';
 import { fakeNavigation, formStore, formUser, renderWithStore, sport } from '../testing/formHarness';
 import { EditEventScreen } from './EditEventScreen';
 
@@ -118,5 +117,3 @@ export async function fillNewEvent(navigation: ReturnType<typeof fakeNavigation>
   await pickSport(navigation);
 }
 
-/** The wall-clock time an instant has in Berlin. */
-export const berlinTime = (iso: string) => dateTime.tz(iso, 'Europe/Berlin').format('YYYY-MM-DD HH:mm');

@@ -1,7 +1,5 @@
 import type { FilterOption, QueryFragment } from '../../core/filters';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+import { isRecord } from '../../core/models/answers';
 
 /**
  * The data of several chosen options as one record: per field, the list of the options'

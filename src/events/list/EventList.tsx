@@ -5,11 +5,10 @@ import { createEventFilterDefinition, type FilterDefinition } from '../../core/f
 import { Logger } from '../../core/log';
 import { SortFunctions } from '../../core/util';
 import { getSportByAny, getUserTeams, init, loadEvents, loadSports, type Event, type EventQuery } from '../../core/services';
-import type { AppDispatch } from '../../core/store';
+import { useAppDispatch, useAppSelector, type AppDispatch } from '../../core/store/store';
 import { t } from '../../core/texts';
 import type { ScreenNavigator } from '../../controls';
 import { FilterController } from '../filters';
-import { useAppDispatch, useAppSelector } from '../storeHooks';
 import { eventFilterCheck } from './eventFilterCheck';
 import { ExtendedList } from './ExtendedList';
 import { useRouteOpener } from './routeOpener';

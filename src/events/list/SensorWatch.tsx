@@ -11,10 +11,10 @@ import {
   requestLocationPermission,
   updateLocationStatus,
 } from '../../core/services';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { openSettings } from '../../platform/permissions';
-import { useAppDispatch, useAppSelector } from '../storeHooks';
 import { bannersFor, type BannerAction, type Sensor, type SensorState } from './sensorBanners';
 
 const logger = Logger.newInstance('[SensorWatch]');

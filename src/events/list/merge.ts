@@ -1,3 +1,5 @@
+import { isRecord } from '../../core/models/answers';
+
 /** How the list tells items apart and decides which belong. */
 export interface MergeRules<T> {
   keyExtractor: (item: T) => string | null | undefined;
@@ -32,8 +34,6 @@ const versionOf = (item: unknown): number => {
   const text = (item as Versioned | null)?.updatedAt;
   return typeof text === 'string' ? Date.parse(text) : NaN;
 };
-
-const isRecord = (value: unknown): value is object => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** An item the server marked gone, or the client marked deleted. */
 export const isDeletedItem = (item: unknown): boolean => (item as Versioned | null)?.status === 'DELETED';

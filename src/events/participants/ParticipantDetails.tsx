@@ -15,9 +15,9 @@ import {
 } from '../../controls';
 import { Logger } from '../../core/log';
 import { getUserLanguage, type User } from '../../core/services';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
-import { useAppDispatch, useAppSelector } from '../storeHooks';
 import { ageOf, cutName, resolveInterests } from './people';
 
 const logger = Logger.newInstance('[ParticipantDetails]');

@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { Toast } from '../../controls';
 import type { FilterOption } from '../../core/filters';
+import { isRecord } from '../../core/models/answers';
 import { getUserLanguage, type Sport } from '../../core/services';
-import type { AppDispatch, RootState } from '../../core/store';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { OptionSelect, type OptionSelectAnswer } from '../editors/OptionSelect';
@@ -29,8 +29,6 @@ interface Starting {
   chosen: SportOption[];
   levels: Map<string, number>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The entries handed in (interests with a sport, or plain sport records) as chosen options, and the levels they carry. */
 export function startingChoice(data: unknown, language: string): Starting {
@@ -68,8 +66,8 @@ export function pickedSports(answer: OptionSelectAnswer, levels: Map<string, num
 /** Several sports from the store's list, each handed back with its level. */
 export function PickerScreenModal({ navigation, route }: PickerScreenProps) {
   const params = route.params;
-  const dispatch = useDispatch<AppDispatch>();
-  const sports = useSelector((state: RootState) => state.sports.sports);
+  const dispatch = useAppDispatch();
+  const sports = useAppSelector((state) => state.sports.sports);
   const [language] = useState(() => dispatch(getUserLanguage()));
   const [starting] = useState(() => startingChoice(params?.data, language));
   const { handOver, leave } = useHandOver(navigation, params?.onValueUpdate);

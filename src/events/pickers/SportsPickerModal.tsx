@@ -1,12 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { MaterialIcon } from '../../controls';
 import { Logger } from '../../core/log';
 import { getSportSrc } from '../../core/media';
 import { getUserLanguage, loadSports, type Sport } from '../../core/services';
-import type { AppDispatch, RootState } from '../../core/store';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { sportLabel } from './sportLabel';
@@ -30,8 +29,8 @@ export function filterSports(sports: readonly Sport[], text: string, language: s
 
 /** One sport, picked from a searchable list of all sports. */
 export function SportsPickerModal({ navigation, route }: PickerScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const sports = useSelector((state: RootState) => state.sports.sports);
+  const dispatch = useAppDispatch();
+  const sports = useAppSelector((state) => state.sports.sports);
   const [language] = useState(() => dispatch(getUserLanguage()));
   const [text, setText] = useState('');
   const { handOver } = useHandOver(navigation, route.params?.onValueUpdate);

@@ -1,4 +1,5 @@
 import { PLACES_API_KEY, PLACES_API_URL } from '../../core/config';
+import { isRecord } from '../../core/models/answers';
 import { UUID } from '../../core/util';
 import { GeocodingError, readGeocodingAnswer } from '../../core/services';
 import { calculateDistance, calculateRegion } from './geometry';
@@ -16,8 +17,6 @@ export interface GoogleAPIOptions {
   key?: string;
   fetch?: typeof fetch;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The query text, every value encoded, in the order given. */
 const query = (params: [string, string | number][]) => params.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`).join('&');

@@ -1,6 +1,6 @@
+import { isRecord } from '../../core/models/answers';
 import type { PlaceRecord } from './types';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 
 /**

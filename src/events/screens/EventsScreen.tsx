@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Dialog, useObservableEffect, useScreenNavigation, type ScreenNavigator } from '../../controls';
 import { Logger } from '../../core/log';
 import { EventsObservable, getUserLanguage, loadSports, type Event, type Interest, type ProfileUpdateReminding, type User } from '../../core/services';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import { EventCard } from '../card/EventCard';
 import { EventList } from '../list/EventList';
 import type { ListListeners, RenderListItem } from '../list/types';
-import { useAppDispatch, useAppSelector } from '../storeHooks';
 import { saveInterests, sendReminding } from './profileUpdates';
 import { firstRecord, isDue, laterRecord, neverRecord, typeToAskFor, type ReminderType } from './reminder';
 

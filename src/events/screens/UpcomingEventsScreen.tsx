@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { useScreenNavigation, type ScreenNavigator } from '../../controls';
 import type { Event } from '../../core/services';
+import { useAppSelector } from '../../core/store/store';
 import { EventList } from '../list/EventList';
 import type { ListListeners } from '../list/types';
-import { useAppSelector } from '../storeHooks';
 import { NoEvents, renderEventCard, useEventChanges } from './EventsScreen';
 
 const FILTER_OPTIONS = ['date', 'time', 'location', 'group', 'sports', 'online'] as const;

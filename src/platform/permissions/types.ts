@@ -4,14 +4,6 @@ export type PermissionKind = 'location' | 'calendar' | 'camera' | 'microphone' |
 /** The platform's answer for a permission. */
 export type PermissionResult = 'granted' | 'denied' | 'limited' | 'blocked' | 'unavailable';
 
-export const PermissionResults = {
-  GRANTED: 'granted',
-  DENIED: 'denied',
-  LIMITED: 'limited',
-  BLOCKED: 'blocked',
-  UNAVAILABLE: 'unavailable',
-} as const satisfies Record<string, PermissionResult>;
-
 /** Texts of the explanation the platform may show before its own request. */
 export interface PermissionRationale {
   title: string;

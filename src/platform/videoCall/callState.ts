@@ -52,5 +52,3 @@ export function createCallState() {
     },
   };
 }
-
-export type CallState = ReturnType<typeof createCallState>;

@@ -4,7 +4,7 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { useObservableEffect } from '../../controls/useObservable';
 import { DEEPLINK_PREFIX } from '../../core/config';
@@ -12,7 +12,7 @@ import { Logger } from '../../core/log';
 import { AUTH_STATE_AUTHORIZED } from '../../core/server';
 import { authenticatedSubject } from '../../core/services/auth';
 import { registerPushClickedHandler, setStatusBarColor, unregisterPushClickedHandler } from '../../core/services/device';
-import type { AppDispatch, RootState } from '../../core/store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
 import pageLinks from '../../platform/appLinks';
 import launchLink from '../../platform/launchLink';
 import { RooStackNavigator } from '../navigation';
@@ -32,13 +32,13 @@ const pageOrigin = (): string | undefined =>
 
 /** The root: start-up, the navigation container with deep links, and the status bar. */
 export default function App() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { ready, deviceInitFailed, initRejected } = useStartup();
   const recovery = useStartupRecovery(ready, initRejected);
-  const authenticated = useSelector((state: RootState) => state.auth.authenticated);
-  const hasUser = useSelector((state: RootState) => state.auth.user !== null);
-  const statusBarColor = useSelector((state: RootState) => state.device.statusBarColor);
+  const authenticated = useAppSelector((state) => state.auth.authenticated);
+  const hasUser = useAppSelector((state) => state.auth.user !== null);
+  const statusBarColor = useAppSelector((state) => state.device.statusBarColor);
   const initComplete = ready && (authenticated !== AUTH_STATE_AUTHORIZED || hasUser);
 
   const [navigation] = useState(() => createNavigationContainerRef<ParamListBase>());

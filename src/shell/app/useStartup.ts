@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { Logger } from '../../core/log';
 import { init } from '../../core/services/auth';
 import { init_device } from '../../core/services/device';
 import { init_team } from '../../core/services/teamStartup';
-import type { AppDispatch } from '../../core/store';
+import { useAppDispatch } from '../../core/store/store';
 
 const logger = new Logger('[App]', 'INFO');
 
@@ -19,7 +18,7 @@ export interface StartupState {
 
 /** Runs the device, sign-in and team start-ups at once when the app mounts. */
 export function useStartup(): StartupState {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [state, setState] = useState<StartupState>({ ready: false, deviceInitFailed: false, initRejected: false });
 
   useEffect(() => {

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { useObservable } from '../../controls/useObservable';
 import { Logger } from '../../core/log';
 import { NetworkStatus } from '../../core/observable';
 import HttpService, { AUTH_STATE_AUTHORIZED, AUTH_STATE_UNDETERMINED, describeFailure } from '../../core/server';
 import { logout, reloadUser } from '../../core/services/auth';
-import type { AppDispatch, RootState } from '../../core/store';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { startRetrier, type Retrier } from './retry';
 
 const logger = new Logger('[App]', 'INFO');
@@ -25,10 +24,10 @@ export interface StartupRecovery {
  * offers to sign out, which always ends on the sign-in screen.
  */
 export function useStartupRecovery(ready: boolean, initRejected: boolean): StartupRecovery {
-  const dispatch = useDispatch<AppDispatch>();
-  const authenticated = useSelector((state: RootState) => state.auth.authenticated);
-  const hasUser = useSelector((state: RootState) => state.auth.user !== null);
-  const network = useSelector((state: RootState) => state.device.networkStatus);
+  const dispatch = useAppDispatch();
+  const authenticated = useAppSelector((state) => state.auth.authenticated);
+  const hasUser = useAppSelector((state) => state.auth.user !== null);
+  const network = useAppSelector((state) => state.device.networkStatus);
   const [retryFailed, setRetryFailed] = useState(false);
   // The HTTP service checks an undecided token again with back-off by itself.
   const recheckFailed = useObservable(HttpService.recheckFailuresObservable, HttpService.failedRechecks) > 0;

@@ -10,14 +10,13 @@ import {
   Text,
   TextInput,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Toast, type ForgotPasswordRouteParams } from '../../controls';
 import { SERVER_URL } from '../../core/config';
 import { Logger } from '../../core/log';
 import { describeFailure } from '../../core/server';
 import { fetchThis, getUserLanguage } from '../../core/services';
-import type { AppDispatch } from '../../core/store';
+import { useAppDispatch } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { AuthButton } from './AuthButtons';
@@ -33,7 +32,7 @@ interface ForgotPasswordScreenProps {
 
 /** Asks the server to mail the user a way to set a new password. */
 export function ForgotPasswordScreen({ navigation, route }: ForgotPasswordScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [email, setEmail] = useState(() => route.params?.email ?? '');
   const [loading, setLoading] = useState(false);
   const running = useRef(false);

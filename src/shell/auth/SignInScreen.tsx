@@ -4,7 +4,6 @@ import { Formik, type FormikProps } from 'formik';
 import { useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
 import type { ConnectCandidate, SignInRouteParams, SignUpData } from '../../controls/routes';
 import Toast from '../../controls/widgets/Toast';
@@ -12,7 +11,7 @@ import { APP_NAME, SERVER_URL } from '../../core/config';
 import { Logger } from '../../core/log';
 import { describeFailure } from '../../core/server';
 import { fetchThis, login, ssoLogin, type LoginExtras } from '../../core/services/auth';
-import type { AppDispatch } from '../../core/store';
+import { useAppDispatch } from '../../core/store/store';
 import { t } from '../../core/texts';
 import { AuthButton, AuthLink } from './AuthButtons';
 import { AuthstackColors } from './AuthstackColors';
@@ -41,7 +40,7 @@ function extrasOf(candidate: ConnectCandidate | false): LoginExtras {
 
 /** Signs a user in with e-mail and password or a provider; the root shows the app once signed in. */
 export function SignInScreen({ navigation, route }: SignInScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [params] = useState<SignInRouteParams>(() => route.params ?? {});
   const [sending, setSending] = useState(false);
   const [initialUsername, setInitialUsername] = useState(params.username ?? '');

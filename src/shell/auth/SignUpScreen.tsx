@@ -4,14 +4,13 @@ import { Formik, type FormikHelpers } from 'formik';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
-import { useDispatch } from 'react-redux';
 
 import { Dialog, Toast, type SignUpRouteParams } from '../../controls';
 import { URL_PRIVACY, URL_TERMS_OF_USE } from '../../core/config';
 import { Logger } from '../../core/log';
 import { describeFailure } from '../../core/server';
 import { register } from '../../core/services';
-import type { AppDispatch } from '../../core/store';
+import { useAppDispatch } from '../../core/store/store';
 import { t } from '../../core/texts';
 import { AuthButton } from './AuthButtons';
 import { AuthstackColors } from './AuthstackColors';
@@ -45,7 +44,7 @@ interface Pending {
 
 /** Creates an account, or completes one for a social sign-in the server did not know. */
 export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [params] = useState<SignUpRouteParams>(() => route.params ?? {});
   const [setup] = useState(() => {
     const userData = params.userData ?? {};

@@ -1,4 +1,5 @@
 import type { ConnectCandidate, SignUpData } from '../../controls';
+import { isRecord } from '../../core/models/answers';
 import type { TextParams } from '../../core/texts';
 
 /** What the sign-in screen does after a sign-in call. */
@@ -10,9 +11,6 @@ export type SignInEffect =
   /** Toast `loginFinalizeLogin` and the sign-up with what the server knew. */
   | { kind: 'signUp'; data: SignUpData }
   | { kind: 'connect'; candidate: ConnectCandidate };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 

@@ -3,11 +3,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 
 import { GlobalStyles, PrimaryButton } from '../../controls';
 import { SLEEP_SURVEY_URL } from '../../core/config';
-import type { RootState } from '../../core/store';
+import { useAppSelector } from '../../core/store/store';
 import { translate } from '../../core/texts';
 import Colors from '../../core/theme';
 import { ModuleGroupRow } from './ModuleGroupRow';
@@ -20,7 +19,7 @@ const ENJOY = 'Wir wünschen Ihnen viel Freude bei der Nutzung!';
 
 export function OVHomeScreen() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const user = useSelector((state: RootState) => state.auth.user);
+  const user = useAppSelector((state) => state.auth.user);
   // The list and its keys are taken when the screen opens; the rows follow the companies.
   const [modules] = useState(() => moduleList(user));
   const [moduleKeys] = useState(() => modules.map((m) => m.key));

@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/models/answers';
 import type { User } from '../../core/services';
 
 export interface ProvidedProp {
@@ -19,10 +20,6 @@ export interface HealthModule {
 }
 
 export const SLEEP_MODULE_KEY = 'schlaf';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Server data of a module, checked at the edge; anything without a key and an address is skipped. */
 function asModule(value: unknown): HealthModule | undefined {

@@ -1,10 +1,9 @@
 import { BottomTabBar, createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { useSelector } from 'react-redux';
 
 import { MaterialIcon } from '../../controls/icons';
 import { ALL_IN_ONE_EVENTSCREEN } from '../../core/config';
-import type { RootState } from '../../core/store';
+import { useAppSelector, type RootState } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { isTabBarHidden, visibleTabs, type TabName } from './tabBar';
@@ -65,9 +64,9 @@ const selectUnseenEvents = (state: RootState) => state.events.notificationEvent.
 const selectUnseenTeams = (state: RootState) => state.teams.teamsNotified.length;
 
 export function AppTabNavigator({ allInOneEventScreen = ALL_IN_ONE_EVENTSCREEN }: AppTabNavigatorProps) {
-  const hasCompanies = useSelector(selectHasCompanies);
-  const unseenEvents = useSelector(selectUnseenEvents);
-  const unseenTeams = useSelector(selectUnseenTeams);
+  const hasCompanies = useAppSelector(selectHasCompanies);
+  const unseenEvents = useAppSelector(selectUnseenEvents);
+  const unseenTeams = useAppSelector(selectUnseenTeams);
   const tabs = visibleTabs({ hasCompanies, allInOneEventScreen });
   const badges: Partial<Record<TabName, number>> = { Upcoming: unseenEvents, Groups: unseenTeams };
 

@@ -1,13 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { ROOT_NAVIGATOR_ID } from '../../controls/routes';
 import { SPLASH_DURATION } from '../../core/config';
 import { Logger } from '../../core/log';
 import { AUTH_STATE_UNDETERMINED, type AuthState } from '../../core/server';
-import type { RootState } from '../../core/store';
+import { useAppSelector } from '../../core/store/store';
 import startScreen from '../../platform/startScreen';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthStackNavigator } from './AuthStackNavigator';
@@ -79,9 +78,9 @@ export function RooStackNavigator({
   exiting,
   splashDuration = SPLASH_DURATION,
 }: RooStackNavigatorProps) {
-  const authenticated = useSelector((state: RootState) => state.auth.authenticated);
-  const hasUser = useSelector((state: RootState) => state.auth.user !== null);
-  const initialized = useSelector((state: RootState) => state.device.initialized);
+  const authenticated = useAppSelector((state) => state.auth.authenticated);
+  const hasUser = useAppSelector((state) => state.auth.user !== null);
+  const initialized = useAppSelector((state) => state.device.initialized);
   const splashCountdown = useSplashCountdown(splashDuration);
   const lastDecided = useLastDecided(authenticated);
 

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type 
 import { useFormik } from 'formik';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import * as yup from 'yup';
 
 import {
@@ -20,7 +20,7 @@ import {
 import { Logger } from '../../core/log';
 import { clearPickedPictures, getFileExtension, loadImage, readPictureBytes, uploadToS3, type LoadImageRejection } from '../../core/media';
 import { deleteUser, type User } from '../../core/services';
-import type { AppDispatch, RootState } from '../../core/store';
+import { useAppDispatch, type RootState } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { AccountAvatarHeader } from './AccountAvatarHeader';
@@ -54,7 +54,7 @@ function accountSchema() {
 export function AccountScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<Route>();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [user] = useState<User | null>(() => store.getState().auth.user);
   const [initialValues] = useState(() => (user ? accountValues(user) : null));

@@ -2,14 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import { useMemo } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
-import { useDispatch } from 'react-redux';
 import * as yup from 'yup';
 
 import { FormTextInput, PrimaryButton, Toast } from '../../controls';
 import { SERVER_URL } from '../../core/config';
 import { Logger } from '../../core/log';
 import { fetchThis } from '../../core/services';
-import type { AppDispatch } from '../../core/store';
+import { useAppDispatch } from '../../core/store/store';
 import { t } from '../../core/texts';
 import { FormScroll } from './FormScroll';
 import { useSendOnce } from './sendOnce';
@@ -33,7 +32,7 @@ function feedbackSchema() {
 
 export function FeedbackScreen() {
   const navigation = useNavigation();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const schema = useMemo(feedbackSchema, []);
 
   const send = useSendOnce(async (values: FeedbackValues) => {

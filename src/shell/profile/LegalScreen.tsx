@@ -1,11 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { URL_IMPRINT, URL_PRIVACY, URL_TERMS_OF_USE } from '../../core/config';
 import { getLanguageSpecificServerUrl } from '../../core/services';
-import type { AppDispatch } from '../../core/store';
+import { useAppDispatch } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { languageSpecificPage } from './webPages';
@@ -18,7 +17,7 @@ const PAGES: readonly [string, string][] = [
 
 export function LegalScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   return (
     <ScrollView style={styles.screen}>
       {PAGES.map(([key, address], i) => (

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { ToggleButton, Toast } from '../../controls';
 import { Logger } from '../../core/log';
-import type { AppDispatch, RootState } from '../../core/store';
+import { useAppDispatch, type RootState } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { sendProfileUpdate } from './profileUpdate';
@@ -12,7 +12,7 @@ import { sendProfileUpdate } from './profileUpdate';
 const logger = new Logger('[PrivacyScreen]', false);
 
 export function PrivacyScreen() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [findable, setFindable] = useState(() => store.getState().auth.user?.privacy?.findableForNonTeamOrEventMembers === true);
   const latest = useRef(findable);

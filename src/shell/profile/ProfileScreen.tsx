@@ -1,14 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { MaterialIcon, PaddedContainer, Toast, UserAvatar } from '../../controls';
 import { FEATURE_PRIVACY_ENABLED, URL_DOWNLOAD, URL_PARTNERS } from '../../core/config';
 import { Logger } from '../../core/log';
 import Persistence from '../../core/persistence';
 import { eventsToShowNotifications, getUserLanguage, logout, teamsToShowNotifications, type Interest } from '../../core/services';
-import type { AppDispatch, RootState } from '../../core/store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import shareSheet from '../../platform/share';
@@ -29,10 +29,10 @@ export function cardName(name: string): string {
 
 export function ProfileScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const user = useSelector((state: RootState) => state.auth.user);
-  const sports = useSelector((state: RootState) => state.sports.sports);
+  const user = useAppSelector((state) => state.auth.user);
+  const sports = useAppSelector((state) => state.sports.sports);
   const signingOut = useRef(false);
   const name = user?.name ?? PLACEHOLDER_NAME;
 

@@ -2,14 +2,13 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useFormik } from 'formik';
 import { useMemo, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 import * as yup from 'yup';
 
 import { FormTextInput, PrimaryButton, Toast, type ReportRouteParams } from '../../controls';
 import { SERVER_URL } from '../../core/config';
 import { Logger } from '../../core/log';
 import { fetchThis } from '../../core/services';
-import type { AppDispatch } from '../../core/store';
+import { useAppDispatch } from '../../core/store/store';
 import { t } from '../../core/texts';
 import { FormScroll } from './FormScroll';
 import { reportValues } from './reportValues';
@@ -23,7 +22,7 @@ type Route = RouteProp<Record<string, Partial<ReportRouteParams> | undefined>, s
 export function ReportScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<Route>();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const reportedObject = params?.reportedObject;
   const reportedObjectType = params?.reportedObjectType;
   // Taken once, when the screen opens.

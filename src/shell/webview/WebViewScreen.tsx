@@ -1,13 +1,12 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { MaterialIcon, useObservableEffect, type WebViewRouteParams } from '../../controls';
 import { APP_NAME, COCKPIT_START_URL, SERVER_URL, SLEEP_SURVEY_URL } from '../../core/config';
 import { Logger } from '../../core/log';
 import { reloadUser, setStatusBarColor } from '../../core/services';
-import type { AppDispatch } from '../../core/store';
+import { useAppDispatch } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import appLinks from '../../platform/appLinks';
@@ -25,7 +24,7 @@ const { AppWebView } = webView;
 export function WebViewScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<Route>();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const params = route.params ?? {};
   const linkTo = params.linkTo ?? '';
   const title = params.title ?? APP_NAME;

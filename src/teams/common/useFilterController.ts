@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useAppSelector } from '../../core/store/store';
 import type { FilterController } from '../../events/filters/FilterController';
-import { useAppSelector } from '../storeHooks';
 
 /**
  * Holds the filter controller a list works with: built once at mount, released at unmount, and

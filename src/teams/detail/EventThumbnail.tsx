@@ -5,12 +5,12 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Logger } from '../../core/log';
 import { getSportsResourceSync, getSportsResource, type ImageSource } from '../../core/media';
 import { getSportById, loadSports, type Event } from '../../core/services';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { IconBadge } from '../../events/card/IconBadge';
 import { IconTag } from '../../events/card/IconTag';
 import { formatDate, formatDateAria, getOffsetByLocation } from '../../events/card/dates';
-import { useAppDispatch, useAppSelector } from '../storeHooks';
 
 const logger = Logger.newInstance('[EventThumbnail]');
 const DEFAULT_PICTURE = require('../../assets/sports/default.jpg');

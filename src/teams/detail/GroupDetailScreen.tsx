@@ -15,6 +15,7 @@ import {
   type Team,
   type User,
 } from '../../core/services';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import {
@@ -38,7 +39,6 @@ import { CommentSection } from '../../events/comments/CommentSection';
 import { KeyboardAwareScroll } from '../../platform/keyboardScroll';
 import { GROUPS_PICTURE } from '../common/teamPicture';
 import { teamKey } from '../common/teamTexts';
-import { useAppDispatch, useAppSelector } from '../storeHooks';
 import { GroupDetailEventList } from './GroupDetailEventList';
 import { shareTeam } from './shareTeam';
 import { useTeamPreparation } from './useTeamPreparation';

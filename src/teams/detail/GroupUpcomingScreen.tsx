@@ -6,11 +6,11 @@ import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } fr
 
 import { Logger } from '../../core/log';
 import { getTeamById, type Event, type Team, type User } from '../../core/services';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { ActionButton, type GroupUpcomingRouteParams } from '../../controls';
 import { EventCard } from '../../events/card/EventCard';
-import { useAppDispatch, useAppSelector } from '../storeHooks';
 import { mayCreateTeamEvents } from './GroupDetailEventList';
 
 const logger = Logger.newInstance('[GroupUpcomingScreen]');

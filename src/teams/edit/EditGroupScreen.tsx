@@ -8,6 +8,7 @@ import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Logger } from '../../core/log';
 import { clearPickedPictures } from '../../core/media';
 import { notifyRecipients, type Team } from '../../core/services';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import {
@@ -25,7 +26,6 @@ import {
 } from '../../controls';
 import { KeyboardAwareScroll } from '../../platform/keyboardScroll';
 import { GROUPS_PICTURE } from '../common/teamPicture';
-import { useAppDispatch, useAppSelector } from '../storeHooks';
 import { pickPicture } from './pickPicture';
 import { saveTeam } from './saveTeam';
 import { teamFormValues, validateTeamForm, type TeamFormValues } from './teamForm';

@@ -3,12 +3,12 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Team } from '../../core/services';
+import { useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { IconBadge } from '../../events/card/IconBadge';
 import { formatDate, formatDateAria, getOffsetByLocation } from '../../events/card/dates';
 import { GROUPS_PICTURE, useTeamPicture } from '../common/teamPicture';
-import { useAppSelector } from '../storeHooks';
 
 export interface GroupCardProps {
   group: Team;

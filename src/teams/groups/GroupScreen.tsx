@@ -5,12 +5,12 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { AppSettings, TEST_HOOKS } from '../../core/config';
 import { Logger } from '../../core/log';
 import { UserTeamsObservable, hasRole, type Team } from '../../core/services';
+import { useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { DetailTitle, MaterialIcon, MoreArrow, useObservable, type ScreenNavigator } from '../../controls';
 import type { ListListeners } from '../../events/list/types';
 import { GroupListElement } from '../list/GroupListElement';
-import { useAppSelector } from '../storeHooks';
 import { GroupCard } from './GroupCard';
 import { PublicTeamList } from './PublicTeamList';
 

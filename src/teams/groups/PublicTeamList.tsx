@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { AppSettings } from '../../core/config';
 import { createPublicTeamsFilterDefinition } from '../../core/filters';
 import { Logger } from '../../core/log';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { SortFunctions } from '../../core/util';
 import { TeamsObservable, getTeamsByQuery, loadSports, type Team, type TeamQuery } from '../../core/services';
 import { useObservableEffect, type ScreenNavigator } from '../../controls';
@@ -12,7 +13,6 @@ import { ExtendedList } from '../../events/list/ExtendedList';
 import { useRouteOpener } from '../../events/list/routeOpener';
 import type { FilterRecord, ListListeners, RenderListItem } from '../../events/list/types';
 import { useFilterController } from '../common/useFilterController';
-import { useAppDispatch, useAppSelector } from '../storeHooks';
 import { publicTeamFilterCheck, teamQueryOf } from './publicTeamFilterCheck';
 
 const logger = Logger.newInstance('[PublicTeamList]');

@@ -6,11 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { FilterOption } from '../../core/filters';
 import type { User } from '../../core/services';
+import { useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { UserAvatar, type AddParticipantsRouteParams } from '../../controls';
 import { OptionSelect, type OptionSelectAnswer, type OptionSelectConfig } from '../../events/editors/OptionSelect';
-import { useAppSelector } from '../storeHooks';
 
 type AddRoute = RouteProp<{ AddParticipantsToTeamScreen: AddParticipantsRouteParams | undefined }, 'AddParticipantsToTeamScreen'>;
 

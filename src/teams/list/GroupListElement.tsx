@@ -4,12 +4,12 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Logger } from '../../core/log';
 import { isParticipant, joinTeam, type Team } from '../../core/services';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { PrimaryButton, type ScreenNavigator } from '../../controls';
 import { IconBadge } from '../../events/card/IconBadge';
 import { GROUPS_PICTURE, coversArea, ownPicture, useTeamPicture } from '../common/teamPicture';
-import { useAppDispatch, useAppSelector } from '../storeHooks';
 
 const logger = Logger.newInstance('[GroupListElement]');
 

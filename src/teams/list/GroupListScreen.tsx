@@ -6,11 +6,11 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { AppSettings } from '../../core/config';
 import { Logger } from '../../core/log';
 import { UserTeamsObservable, getUserTeams, hasRole, isManager, notifyRecipients, type Team } from '../../core/services';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { ActionButton, Dialog, Toast, useObservableEffect, type GroupListRouteParams } from '../../controls';
 import { invitationRecipients } from '../invite/recipients';
-import { useAppDispatch, useAppSelector } from '../storeHooks';
 import { GroupListElement } from './GroupListElement';
 
 const logger = Logger.newInstance('[GroupListScreen]');

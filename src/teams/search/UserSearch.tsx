@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 
 import { createUserFilterDefinition } from '../../core/filters';
 import { Logger } from '../../core/log';
+import { useAppDispatch } from '../../core/store/store';
 import { SortFunctions } from '../../core/util';
 import { calculateDistance, getLocation, getSportByAny, getUserTeams, loadSports, loadUsers, type User, type UserQuery } from '../../core/services';
 import { t } from '../../core/texts';
@@ -13,7 +14,6 @@ import { ExtendedList } from '../../events/list/ExtendedList';
 import { useRouteOpener } from '../../events/list/routeOpener';
 import type { FilterRecord } from '../../events/list/types';
 import { useFilterController } from '../common/useFilterController';
-import { useAppDispatch } from '../storeHooks';
 import { useNameSearch } from './useNameSearch';
 import { ageOf, cutText, userFilterCheck } from './userFilterCheck';
 

@@ -1,7 +1,5 @@
-import type { Event, EventChangeSet } from '../../models';
-import { ChangeSetCache, emptyChangeSet } from '../changeSetCache';
-
-export const emptyEventChanges = (): EventChangeSet => emptyChangeSet<Event>();
+import type { Event } from '../../models';
+import { ChangeSetCache } from '../changeSetCache';
 
 /**
  * The accepted events by id, with the changes recorded since the last
