@@ -14,6 +14,7 @@ import {
   PrimaryButton,
   SquareIconInput,
   Toast,
+  useSendOnce,
   type BottomModalHandle,
   type PlaceValue,
 } from '../../controls';
@@ -28,7 +29,6 @@ import { accountBody, accountValues, hometownFields, withHometownReminder, type 
 import { FormScroll } from './FormScroll';
 import { GenderSelect } from './GenderSelect';
 import { sendProfileUpdate } from './profileUpdate';
-import { useSendOnce } from './sendOnce';
 
 const logger = new Logger('[AccountScreen]', false);
 

@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import * as yup from 'yup';
 
-import { FormTextInput, PrimaryButton, Toast, type ReportRouteParams } from '../../controls';
+import { FormTextInput, PrimaryButton, Toast, useSendOnce, type ReportRouteParams } from '../../controls';
 import { SERVER_URL } from '../../core/config';
 import { Logger } from '../../core/log';
 import { fetchThis } from '../../core/services';
@@ -13,7 +13,6 @@ import type { AppDispatch } from '../../core/store';
 import { t } from '../../core/texts';
 import { FormScroll } from './FormScroll';
 import { reportValues } from './reportValues';
-import { useSendOnce } from './sendOnce';
 
 const logger = new Logger('[ReportScreen]', false);
 
