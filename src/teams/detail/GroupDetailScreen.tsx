@@ -29,6 +29,7 @@ import {
   SecondaryButton,
   SettingsButton,
   Toast,
+  useSendOnceWithBusy,
   type BottomModalHandle,
   type GroupDetailRouteParams,
 } from '../../controls';
@@ -64,8 +65,8 @@ export function GroupDetailScreen() {
   const createdSheet = useRef<BottomModalHandle>(null);
   const refreshMessages = useRef<(() => void) | null>(null);
   const [deleteVisible, setDeleteVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  // Joining, leaving and deleting: one at a time.
+  const [runGuarded, busy] = useSendOnceWithBusy((work: () => Promise<void>) => work());
 
   const { prepared, refreshing, prepareTeam, markLeft } = useTeamPreparation(
     {
@@ -160,17 +161,7 @@ export function GroupDetailScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const guarded = (work: () => Promise<void>) => async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const guarded = (work: () => Promise<void>) => () => runGuarded(work);
 
   const team = prepared?.team;
   const club = Boolean(team?.club);
