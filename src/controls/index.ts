@@ -1,7 +1,7 @@
 export type { AvatarUser, BottomModalButton, BottomModalButtonMode, ParticipantEntry, ResolvedInterest, SportRecord } from './types';
+export { useSendOnce, useSendOnceWithBusy } from './useSendOnce';
 export { useScreenNavigation } from './navigation';
 export type { ScreenNavigator } from './navigation';
-export { useSendOnce, useSendOnceWithBusy } from './useSendOnce';
 
 // Widgets
 export { default as Toast, ToastHost } from './widgets/Toast';
