@@ -1,4 +1,5 @@
 export type { AvatarUser, BottomModalButton, BottomModalButtonMode, ParticipantEntry, ResolvedInterest, SportRecord } from './types';
+export { useSendOnce, useSendOnceWithBusy } from './useSendOnce';
 export { useScreenNavigation } from './navigation';
 export type { ScreenNavigator } from './navigation';
 export { useObservable, useObservableEffect } from './useObservable';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useSendOnce } from '../../controls';
 import type { Logger } from '../../core/log';
 import type { Subject } from '../../core/observable';
 import { postComment, type Message } from '../../core/services';
@@ -24,7 +25,6 @@ export function useCommentSender(
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
   const mounted = useRef(true);
   const input = useRef<ChatInputActions | undefined>(undefined);
 
@@ -39,15 +39,14 @@ export function useCommentSender(
     input.current = actions;
   }, []);
 
-  const send = useCallback(
+  const send = useSendOnce(
     async (typed: string) => {
       const text = typed.trim();
-      if (text === '' || inFlight.current) return;
+      if (text === '') return;
       if (!conversationId) {
         logger.warn('cannot send a message without conversationId');
         return;
       }
-      inFlight.current = true;
       setSending(true);
       logger.log(describe(conversationId, text));
       try {
@@ -60,11 +59,8 @@ export function useCommentSender(
       } catch (error) {
         logger.warn('error sending the message', error);
         if (mounted.current) setSending(false);
-      } finally {
-        inFlight.current = false;
       }
     },
-    [conversationId, describe, dispatch, logger, stream, user],
   );
 
   return { sending, send, registerInput };

@@ -7,6 +7,7 @@ import {
   BottomModal,
   Dialog,
   MaterialIcon,
+  useSendOnce,
   type BottomModalHandle,
   type EventDetailRouteParams,
   type ReportRouteParams,
@@ -50,7 +51,6 @@ export function EventDetailScreen({ route, navigation }: EventDetailScreenProps)
   const managerSheet = useRef<BottomModalHandle>(null);
   const reportSheet = useRef<BottomModalHandle>(null);
   const calendarSheet = useRef<BottomModalHandle>(null);
-  const callStarting = useRef(false);
 
   const { state, update, refresh, runAction, setCommentRefresh } = useEventDetail(initial, {
     goBack: () => navigation.goBack(),
@@ -66,6 +66,12 @@ export function EventDetailScreen({ route, navigation }: EventDetailScreenProps)
       if (!allowed) update(() => ({ calendarPermissionDenied: true }));
     });
   }, [dispatch, store, update]);
+  // Asking for the camera and the microphone takes a while; a second tap meanwhile
+  // would start a second call, which the first one's end would then bring back.
+  const startCall = useSendOnce(async () => {
+    if (!viewer) return;
+    await startVideoCall(event, viewer, navigation, dispatch, store.getState);
+  });
 
   // The address names the event, so that a reload opens it again.
   useEffect(() => {
@@ -130,15 +136,7 @@ export function EventDetailScreen({ route, navigation }: EventDetailScreenProps)
     if (navigation.replace) navigation.replace('EditEventScreen', params);
     else navigation.navigate('EditEventScreen', params);
   };
-  const videoCall = () => {
-    // Asking for the camera and the microphone takes a while; a second tap meanwhile
-    // would start a second call, which the first one's end would then bring back.
-    if (!viewer || callStarting.current) return;
-    callStarting.current = true;
-    void startVideoCall(event, viewer, navigation, dispatch, store.getState).finally(() => {
-      callStarting.current = false;
-    });
-  };
+  const videoCall = () => void startCall();
 
   return (
     <View style={styles.screen}>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Toast, useObservableEffect } from '../../controls';
+import { Toast, useObservableEffect, useSendOnce } from '../../controls';
 import { Logger } from '../../core/log';
 import { getSportsResource, getSportsResourceSync, type ImageSource } from '../../core/media';
 import { encodePathId } from '../../core/server';
@@ -84,8 +84,6 @@ export function useEventDetail(initial: Event, callbacks: DetailCallbacks) {
   current.current = state;
   const cbs = useRef(callbacks);
   cbs.current = callbacks;
-  // Synchronous guard: a second press before the first request's state is drawn sends nothing.
-  const inFlight = useRef(false);
   const refreshComments = useRef<(() => void) | undefined>(undefined);
 
   const update = useCallback((change: (before: DetailState) => Partial<DetailState>) => {
@@ -153,10 +151,9 @@ export function useEventDetail(initial: Event, callbacks: DetailCallbacks) {
     }
   }, [apply, callRefreshComments, complete, dispatch, notFound, update]);
 
-  const runAction = useCallback(
+  // A second press before the first request's state is drawn sends nothing.
+  const runAction = useSendOnce(
     async (name: ButtonAction | 'delete') => {
-      if (inFlight.current) return;
-      inFlight.current = true;
       const event = current.current.event;
       if (name === 'delete') logger.log('removing the event');
       update(() => ({ sending: true, refreshing: true }));
@@ -166,11 +163,9 @@ export function useEventDetail(initial: Event, callbacks: DetailCallbacks) {
       } catch (error) {
         logger.warn(`could not ${name} the event`, error);
       } finally {
-        inFlight.current = false;
         update(() => ({ sending: false, refreshing: false }));
       }
     },
-    [dispatch, update],
   );
 
   // Live changes of the cache; what it last announced is older than the first load below.

@@ -9,6 +9,7 @@ import {
   SquareIconInput,
   Toast,
   ToggleButton,
+  useSendOnceWithBusy,
   type EditEventRouteParams,
   type PlaceValue,
   type ScreenNavigator,
@@ -56,9 +57,7 @@ export function EditEventScreen({ navigation, route }: EditEventScreenProps) {
     };
   });
   const teamUpdated = useRef(!!setup.routeEvent?.group);
-  const submitting = useRef(false);
   const mounted = useRef(true);
-  const [busy, setBusy] = useState(false);
   const [moderatesRouteTeam, setModeratesRouteTeam] = useState(false);
   const [endKey, setEndKey] = useState(0);
 
@@ -126,11 +125,8 @@ export function EditEventScreen({ navigation, route }: EditEventScreenProps) {
     if (touch) void setFieldTouched(field, true, false);
   };
 
-  const submit = async () => {
-    // One submit at a time, also before the button has redrawn as disabled.
-    if (submitting.current) return;
-    submitting.current = true;
-    setBusy(true);
+  // One submit at a time, also before the button has redrawn as disabled.
+  const [submit, busy] = useSendOnceWithBusy(async () => {
     try {
       // Every field counts as touched, also those the value does not hold yet.
       await form.setTouched(ALL_TOUCHED, false);
@@ -139,13 +135,8 @@ export function EditEventScreen({ navigation, route }: EditEventScreenProps) {
       await save(form.values, (text) => form.setFieldError('date', text));
     } catch (e) {
       logger.error('submitting the event form failed', e);
-    } finally {
-      if (mounted.current) {
-        submitting.current = false;
-        setBusy(false);
-      }
     }
-  };
+  });
 
   const pickTeam = (id: string | null) => {
     if (id !== (teamId(values.group) ?? null)) teamUpdated.current = true;

@@ -1,6 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -11,7 +11,7 @@ import {
   TextInput,
 } from 'react-native';
 
-import { Toast, type ForgotPasswordRouteParams } from '../../controls';
+import { Toast, useSendOnce, type ForgotPasswordRouteParams } from '../../controls';
 import { SERVER_URL } from '../../core/config';
 import { Logger } from '../../core/log';
 import { describeFailure } from '../../core/server';
@@ -35,10 +35,8 @@ export function ForgotPasswordScreen({ navigation, route }: ForgotPasswordScreen
   const dispatch = useAppDispatch();
   const [email, setEmail] = useState(() => route.params?.email ?? '');
   const [loading, setLoading] = useState(false);
-  const running = useRef(false);
 
   const requestPasswordChange = async (address: string) => {
-    running.current = true;
     setLoading(true);
     let answered = false;
     try {
@@ -53,7 +51,6 @@ export function ForgotPasswordScreen({ navigation, route }: ForgotPasswordScreen
     } catch (e) {
       logger.warn('password change request failed', describeFailure(e));
     }
-    running.current = false;
     setLoading(false);
     if (answered) {
       Toast.show(t('forgot_password_success'), Toast.LONG);
@@ -63,15 +60,15 @@ export function ForgotPasswordScreen({ navigation, route }: ForgotPasswordScreen
     }
   };
 
-  const onSubmit = () => {
-    if (running.current) return;
+  const submit = useSendOnce(async () => {
     const address = email.trim();
     if (!address || !isEmail(address)) {
       Toast.show(t('msg_emailRequired'), Toast.LONG);
       return;
     }
-    void requestPasswordChange(address);
-  };
+    await requestPasswordChange(address);
+  });
+  const onSubmit = () => void submit();
 
   return (
     <KeyboardAvoidingView

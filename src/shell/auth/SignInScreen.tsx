@@ -6,6 +6,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, Vi
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ConnectCandidate, SignInRouteParams, SignUpData } from '../../controls/routes';
+import { useSendOnceWithBusy } from '../../controls/useSendOnce';
 import Toast from '../../controls/widgets/Toast';
 import { APP_NAME, SERVER_URL } from '../../core/config';
 import { Logger } from '../../core/log';
@@ -42,7 +43,6 @@ function extrasOf(candidate: ConnectCandidate | false): LoginExtras {
 export function SignInScreen({ navigation, route }: SignInScreenProps) {
   const dispatch = useAppDispatch();
   const [params] = useState<SignInRouteParams>(() => route.params ?? {});
-  const [sending, setSending] = useState(false);
   const [initialUsername, setInitialUsername] = useState(params.username ?? '');
   const [activationHint, setActivationHint] = useState<ActivationHint>(false);
   const [connectHint, setConnectHintState] = useState<ConnectCandidate | false>(params.userConnect ?? false);
@@ -51,7 +51,6 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
 
   // Read when a submission starts, which may be in the same press that changed it.
   const connectRef = useRef<ConnectCandidate | false>(connectHint);
-  const busyRef = useRef(false);
   // Whether the toast of an earlier failure may still show; a new attempt takes it away.
   const failureShown = useRef(false);
   const form = useRef<FormikProps<SignInValues>>(null);
@@ -98,14 +97,11 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
   };
 
   /** Runs one sign-in call at a time and turns its outcome into a toast or a hint. */
-  const run = async (call: () => Promise<unknown>, typedEmail: string) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
+  const [run, sending] = useSendOnceWithBusy(async (call: () => Promise<unknown>, typedEmail: string) => {
     if (failureShown.current) {
       failureShown.current = false;
       Toast.hide();
     }
-    setSending(true);
     let effect: SignInEffect;
     try {
       const value = await call();
@@ -115,10 +111,8 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
       logger.log('sign-in failed', describeFailure(e));
       effect = outcomeOfError(e);
     }
-    busyRef.current = false;
-    setSending(false);
     apply(effect, typedEmail);
-  };
+  });
 
   const onUsernamePasswordSignIn = (values: SignInValues) =>
     run(() => dispatch(login(values.email, values.password, extrasOf(connectRef.current))), values.email);

@@ -14,6 +14,7 @@ import {
   PrimaryButton,
   SquareIconInput,
   Toast,
+  useSendOnce,
   type BottomModalHandle,
   type PlaceValue,
 } from '../../controls';
@@ -28,7 +29,6 @@ import { accountBody, accountValues, hometownFields, withHometownReminder, type 
 import { FormScroll } from './FormScroll';
 import { GenderSelect } from './GenderSelect';
 import { sendProfileUpdate } from './profileUpdate';
-import { useSendOnce } from './sendOnce';
 
 const logger = new Logger('[AccountScreen]', false);
 
@@ -63,7 +63,6 @@ export function AccountScreen() {
   const [dialogVisible, setDialogVisible] = useState(false);
   const pictureSheet = useRef<BottomModalHandle>(null);
   const optionsSheet = useRef<BottomModalHandle>(null);
-  const deleting = useRef(false);
   const pickedRef = useRef<PickedPicture>(null);
   pickedRef.current = picked;
   const schema = useMemo(accountSchema, []);
@@ -150,19 +149,18 @@ export function AccountScreen() {
     setPicked(REMOVED);
   };
 
-  const confirmDelete = async () => {
-    setDialogVisible(false);
-    if (deleting.current) return;
-    deleting.current = true;
+  const deleteAccount = useSendOnce(async () => {
     try {
       // The branch rule shows the sign-in stack once the state is no longer authorised.
       await dispatch(deleteUser());
     } catch (e) {
       logger.warn('account not deleted', e instanceof Error ? e.message : String(e));
       Toast.show(t('msg_errorOccurred'), Toast.LONG);
-    } finally {
-      deleting.current = false;
     }
+  });
+  const confirmDelete = () => {
+    setDialogVisible(false);
+    return deleteAccount();
   };
 
   if (!user) return null;

@@ -4,14 +4,13 @@ import { useMemo } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 import * as yup from 'yup';
 
-import { FormTextInput, PrimaryButton, Toast } from '../../controls';
+import { FormTextInput, PrimaryButton, Toast, useSendOnce } from '../../controls';
 import { SERVER_URL } from '../../core/config';
 import { Logger } from '../../core/log';
 import { fetchThis } from '../../core/services';
 import { useAppDispatch } from '../../core/store/store';
 import { t } from '../../core/texts';
 import { FormScroll } from './FormScroll';
-import { useSendOnce } from './sendOnce';
 
 const logger = new Logger('[FeedbackScreen]', false);
 

@@ -1,9 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { MaterialIcon, PaddedContainer, Toast, UserAvatar } from '../../controls';
+import { MaterialIcon, PaddedContainer, Toast, UserAvatar, useSendOnce } from '../../controls';
 import { FEATURE_PRIVACY_ENABLED, URL_DOWNLOAD, URL_PARTNERS } from '../../core/config';
 import { Logger } from '../../core/log';
 import Persistence from '../../core/persistence';
@@ -33,7 +32,6 @@ export function ProfileScreen() {
   const store = useStore<RootState>();
   const user = useAppSelector((state) => state.auth.user);
   const sports = useAppSelector((state) => state.sports.sports);
-  const signingOut = useRef(false);
   const name = user?.name ?? PLACEHOLDER_NAME;
 
   const saveInterests = async (interests: Interest[]) => {
@@ -66,9 +64,7 @@ export function ProfileScreen() {
     }
   };
 
-  const signOut = async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
+  const signOut = useSendOnce(async () => {
     let signedOut = false;
     try {
       signedOut = (await dispatch(logout())) === true;
@@ -81,11 +77,10 @@ export function ProfileScreen() {
       dispatch(eventsToShowNotifications([]));
       await Promise.allSettled([Persistence.EventNotif.remove(), Persistence.TeamNotif.remove()]);
     }
-    signingOut.current = false;
     logger.log('sign-out', signedOut);
     // On success the branch rule swaps to the sign-in stack once the state turns not authorised.
     if (!signedOut) Toast.show(t('msg_errorOccurred'), Toast.LONG);
-  };
+  });
 
   return (
     <ScrollView style={styles.screen}>

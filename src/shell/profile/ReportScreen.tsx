@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import * as yup from 'yup';
 
-import { FormTextInput, PrimaryButton, Toast, type ReportRouteParams } from '../../controls';
+import { FormTextInput, PrimaryButton, Toast, useSendOnce, type ReportRouteParams } from '../../controls';
 import { SERVER_URL } from '../../core/config';
 import { Logger } from '../../core/log';
 import { fetchThis } from '../../core/services';
@@ -12,7 +12,6 @@ import { useAppDispatch } from '../../core/store/store';
 import { t } from '../../core/texts';
 import { FormScroll } from './FormScroll';
 import { reportValues } from './reportValues';
-import { useSendOnce } from './sendOnce';
 
 const logger = new Logger('[ReportScreen]', false);
 

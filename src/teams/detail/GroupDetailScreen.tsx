@@ -31,6 +31,7 @@ import {
   SettingsButton,
   Toast,
   useObservableEffect,
+  useSendOnceWithBusy,
   type BottomModalHandle,
   type GroupDetailRouteParams,
 } from '../../controls';
@@ -65,10 +66,10 @@ export function GroupDetailScreen() {
   const createdSheet = useRef<BottomModalHandle>(null);
   const refreshMessages = useRef<(() => void) | null>(null);
   const [deleteVisible, setDeleteVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // Joining, leaving and deleting: one at a time.
+  const [runGuarded, busy] = useSendOnceWithBusy((work: () => Promise<void>) => work());
   // The cache's changes are heard once the first preparation has settled.
   const [listening, setListening] = useState(false);
-  const running = useRef(false);
 
   const { prepared, refreshing, prepareTeam, markLeft } = useTeamPreparation(
     {
@@ -163,17 +164,7 @@ export function GroupDetailScreen() {
     { skipCurrent: true },
   );
 
-  const guarded = (work: () => Promise<void>) => async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const guarded = (work: () => Promise<void>) => () => runGuarded(work);
 
   const team = prepared?.team;
   const club = Boolean(team?.club);

@@ -19,6 +19,7 @@ import {
   SquareIconInput,
   Toast,
   ToggleButton,
+  useSendOnce,
   type BottomModalHandle,
   type EditGroupRouteParams,
   type PlaceValue,
@@ -57,7 +58,6 @@ export function EditGroupScreen() {
   const [picture, setPicture] = useState<string | null | undefined>(initial.picture);
   const stored = useRef<string | null | undefined>(initial.picture);
   const pickedUnsaved = useRef(false);
-  const saving = useRef(false);
   const sheet = useRef<BottomModalHandle>(null);
 
   useEffect(
@@ -71,9 +71,7 @@ export function EditGroupScreen() {
     initialValues: initial,
     validate: validateTeamForm,
     validateOnMount: true,
-    onSubmit: async (values) => {
-      if (saving.current) return;
-      saving.current = true;
+    onSubmit: useSendOnce(async (values: TeamFormValues) => {
       try {
         const team = await saveTeam(
           {
@@ -95,10 +93,8 @@ export function EditGroupScreen() {
       } catch (e) {
         logger.warn('saving the team failed', e);
         Toast.show(t('msg_errorOccurred'), Toast.LONG);
-      } finally {
-        saving.current = false;
       }
-    },
+    }),
   });
   const { values, errors, touched, setFieldValue, setFieldTouched } = form;
 
@@ -140,18 +136,11 @@ export function EditGroupScreen() {
   };
 
   // One save at a time: two presses in one tick make one team.
-  const pressed = useRef(false);
-  const submit = () => {
-    if (pressed.current) return;
-    pressed.current = true;
+  const submitOnce = useSendOnce(async () => {
     void form.setTouched(ALL_TOUCHED, false);
-    form
-      .submitForm()
-      .catch((e: unknown) => logger.warn('submitting failed', e))
-      .finally(() => {
-        pressed.current = false;
-      });
-  };
+    await form.submitForm().catch((e: unknown) => logger.warn('submitting failed', e));
+  });
+  const submit = () => void submitOnce();
 
   const shownSports: SportEntry[] = storeSports
     .filter((sport) => values.sports.includes(sport._id))

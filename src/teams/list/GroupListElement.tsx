@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useRef, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Logger } from '../../core/log';
@@ -7,7 +7,7 @@ import { isParticipant, joinTeam, type Team } from '../../core/services';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
-import { PrimaryButton, type ScreenNavigator } from '../../controls';
+import { PrimaryButton, useSendOnceWithBusy, type ScreenNavigator } from '../../controls';
 import { IconBadge } from '../../events/card/IconBadge';
 import { GROUPS_PICTURE, coversArea, ownPicture, useTeamPicture } from '../common/teamPicture';
 
@@ -26,25 +26,17 @@ export const GroupListElement = memo(function GroupListElement({ group, onChange
   const user = useAppSelector((state) => state.auth.user);
   const notified = useAppSelector((state) => state.teams.teamsNotified.includes(group._id));
   const picture = useTeamPicture(group, true);
-  const [joining, setJoining] = useState(false);
-  const running = useRef(false);
   const own = ownPicture(group);
   const members = Array.isArray(group.members) ? group.members.length : 0;
 
-  const join = async () => {
-    if (running.current) return;
-    running.current = true;
-    setJoining(true);
+  const [join, joining] = useSendOnceWithBusy(async () => {
     try {
       const joined = await dispatch(joinTeam(group._id));
       onChange?.(joined);
     } catch (e) {
       logger.warn('joining the team failed', e);
-    } finally {
-      running.current = false;
-      setJoining(false);
     }
-  };
+  });
 
   return (
     <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={onPress}>

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../core/config';
@@ -9,7 +9,7 @@ import { UserTeamsObservable, getUserTeams, hasRole, isManager, notifyRecipients
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
-import { ActionButton, Dialog, Toast, useObservableEffect, type GroupListRouteParams } from '../../controls';
+import { ActionButton, Dialog, Toast, useObservableEffect, useSendOnce, type GroupListRouteParams } from '../../controls';
 import { invitationRecipients } from '../invite/recipients';
 import { GroupListElement } from './GroupListElement';
 
@@ -31,7 +31,6 @@ export function GroupListScreen() {
   const [teams, setTeams] = useState<Team[]>(() => params?.myTeams ?? []);
   const [refreshing, setRefreshing] = useState(false);
   const [chosen, setChosen] = useState<Team | null>(null);
-  const sending = useRef(false);
 
   useEffect(() => {
     if (inviting && participants.length === 0) {
@@ -55,16 +54,12 @@ export function GroupListScreen() {
     }
   }, [dispatch, inviting, user]);
 
-  const invite = async () => {
-    const team = chosen;
-    setChosen(null);
-    if (!team || sending.current) return;
+  const sendInvitations = useSendOnce(async (team: Team) => {
     const recipients = invitationRecipients(participants, team);
     if (recipients.length === 0) {
       Toast.show(t('everyone_already_part_off_team'), Toast.LONG);
       return;
     }
-    sending.current = true;
     try {
       await dispatch(notifyRecipients(recipients, team._id));
       Toast.show(t('invitation_sent'), Toast.SHORT);
@@ -72,9 +67,13 @@ export function GroupListScreen() {
       if (!params?.backToRootEvent) navigation.navigate('GroupDetailScreen', { team });
     } catch (e) {
       logger.warn('inviting failed', e);
-    } finally {
-      sending.current = false;
     }
+  });
+
+  const invite = async () => {
+    const team = chosen;
+    setChosen(null);
+    if (team) await sendInvitations(team);
   };
 
   const press = (team: Team) => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 /**
  * Wraps a submit so that presses while it runs are ignored (they share the running
@@ -17,4 +17,18 @@ export function useSendOnce<A extends unknown[]>(send: (...args: A) => Promise<v
     running.current = run;
     return run;
   }, []);
+}
+
+/** `useSendOnce`, and whether a send runs, for the spinner or the disabled button that shows it. */
+export function useSendOnceWithBusy<A extends unknown[]>(send: (...args: A) => Promise<void>): [(...args: A) => Promise<void>, boolean] {
+  const [busy, setBusy] = useState(false);
+  const once = useSendOnce(async (...args: A) => {
+    setBusy(true);
+    try {
+      await send(...args);
+    } finally {
+      setBusy(false);
+    }
+  });
+  return [once, busy];
 }
