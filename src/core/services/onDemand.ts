@@ -2,5 +2,5 @@
 // of the browser build, fetched when first needed. Every `import()` of these services
 // goes through this module: two chunks holding the same module would each hand it to
 // the shared chunk that the first page loads.
-export { deleteEventPipe } from './event';
-export { deleteTeamPipe, getTeamById, getUserTeams } from './team';
+export { eventService } from './event';
+export { teamService } from './team';

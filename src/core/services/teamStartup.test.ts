@@ -4,7 +4,7 @@ import { authenticatedSubject } from './auth';
 import { init_team } from './teamStartup';
 
 const mockGetUserTeams = jest.fn();
-jest.mock('./onDemand', () => ({ getUserTeams: () => mockGetUserTeams }));
+jest.mock('./onDemand', () => ({ teamService: { getUserTeams: () => mockGetUserTeams } }));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

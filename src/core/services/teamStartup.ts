@@ -16,7 +16,7 @@ export const init_team =
     authenticatedSubject.subscribe((state) => {
       if (state !== AUTH_STATE_AUTHORIZED) return;
       import('./onDemand')
-        .then(({ getUserTeams }) => dispatch(getUserTeams()))
+        .then(({ teamService }) => dispatch(teamService.getUserTeams()))
         .catch((e: unknown) => logger.info('loading the user teams failed', e));
     });
     return true;

@@ -25,8 +25,10 @@ const positionActions = createPositionActions({
 // The store follows the server's network status for the whole run.
 mirrorNetworkStatus(HttpService.networkObservable, store, HttpService.currentNetworkStatus);
 
-export const { checkPermission } = permissionActions;
-export const { getLocation, getLocationLabel, updateLocationStatus } = positionActions;
+const { checkPermission } = permissionActions;
+export const getLocation = positionActions.getLocation;
+export const getLocationLabel = positionActions.getLocationLabel;
+export const updateLocationStatus = positionActions.updateLocationStatus;
 
 export const requestLocationPermission = (title?: string, message?: string, force = false) =>
   permissionActions.requestPermission('location', title, message, force);
@@ -53,7 +55,10 @@ export const updateStoragePermission = () => checkPermission('storage');
 // The events and teams services build on this one (they ask for the position), so
 // they are handed in as a loader (see ../wiring): the first message that touches a
 // cached event or team loads them, and the sign-in page does not carry them.
-type PushTargets = Pick<PushServiceDeps, 'deleteEventPipe' | 'deleteTeamPipe' | 'getTeamById'>;
+interface PushTargets {
+  eventService: Pick<PushServiceDeps, 'deleteEventPipe'>;
+  teamService: Pick<PushServiceDeps, 'deleteTeamPipe' | 'getTeamById'>;
+}
 let loadPushTargets: (() => Promise<PushTargets>) | undefined;
 
 /** Connects push messages to the events and teams services; the services' index calls it once. */
@@ -72,24 +77,22 @@ const pushService = createPushService({
   store,
   messaging: pushPlatform,
   lists: Persistence,
-  deleteEventPipe: (id) => targets().then((t) => t.deleteEventPipe(id)).catch(unreachable),
-  deleteTeamPipe: (id) => targets().then((t) => t.deleteTeamPipe(id)).catch(unreachable),
-  getTeamById: (id) => async (dispatch) => dispatch((await targets()).getTeamById(id)),
+  deleteEventPipe: (id) => targets().then((t) => t.eventService.deleteEventPipe(id)).catch(unreachable),
+  deleteTeamPipe: (id) => targets().then((t) => t.teamService.deleteTeamPipe(id)).catch(unreachable),
+  getTeamById: (id) => async (dispatch) => dispatch((await targets()).teamService.getTeamById(id)),
   eventsToShowNotifications: (ids) => action('SET_NOTIFICATION_EVENT', ids),
   teamsToShowNotifications: (ids) => action('TEAMS_NOTIFICATIONS_SET', ids),
 });
 
-export const {
-  initFirebase,
-  handlePushMessage,
-  updateNotifications,
-  markEventSeen,
-  markTeamSeen,
-  registerPushClickedHandler,
-  unregisterPushClickedHandler,
-} = pushService;
+export const initFirebase = pushService.initFirebase;
+export const handlePushMessage = pushService.handlePushMessage;
+export const updateNotifications = pushService.updateNotifications;
+export const markEventSeen = pushService.markEventSeen;
+export const markTeamSeen = pushService.markTeamSeen;
+export const registerPushClickedHandler = pushService.registerPushClickedHandler;
+export const unregisterPushClickedHandler = pushService.unregisterPushClickedHandler;
 
-export const { init_device, updateMessagingPermission } = createDeviceStartup({
+const deviceStartup = createDeviceStartup({
   initFirebase,
   updateLocationStatus,
   updateStoragePermission,
@@ -98,18 +101,14 @@ export const { init_device, updateMessagingPermission } = createDeviceStartup({
   updateCalendarPermission,
   checkMessagingPermission: () => checkPermission('messaging'),
 });
+export const init_device = deviceStartup.init_device;
+export const updateMessagingPermission = deviceStartup.updateMessagingPermission;
 
-export { setInitialized, setLocation, setNetworkStatus, setStatusBarColor, setStoragePermission, mirrorNetworkStatus } from './flags';
-export { deviceLogger } from './logger';
-export { createPushService } from './push';
+export { setInitialized, setLocation, setNetworkStatus, setStatusBarColor, setStoragePermission } from './flags';
 export type { PushService, PushServiceDeps } from './push';
-export { PushHandlerRegistry } from './pushHandlers';
 export type { PushClickedHandler } from './pushHandlers';
-export { PUSH_DELETE, PUSH_JOIN, pushEventId, pushTeamId, readPushMessage } from './pushMessage';
+export { pushEventId, pushTeamId } from './pushMessage';
 export type { PushMessage } from './pushMessage';
-export { createDeviceStartup } from './startup';
 export type { DeviceStartup, StartupDeps } from './startup';
-export { POSITION_VALIDITY_MS, createPositionActions } from './position';
 export type { PositionActions, PositionDeps } from './position';
-export { createPermissionActions } from './permissions';
 export type { PermissionActions, RequestableKind } from './permissions';

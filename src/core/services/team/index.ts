@@ -10,24 +10,6 @@ export const teamService = createTeamService({
   send: sendRequest,
 });
 
-export const {
-  UserTeamsObservable,
-  TeamsObservable,
-  getUserTeams,
-  getTeamById,
-  getTeamsByQuery,
-  createTeam,
-  updateTeam,
-  joinTeam,
-  leaveTeam,
-  deleteTeam,
-  notifyRecipients,
-  getTeamMessages,
-  deleteTeamPipe,
-  teamsToShowNotifications,
-} = teamService;
-
 export { createTeamService } from './service';
 export type { DeletedTeamMark, TeamService, TeamServiceDeps } from './service';
-export { isModerator } from './roles';
 export type { Team, TeamChangeSet, TeamQuery } from '../../models';
