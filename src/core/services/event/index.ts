@@ -10,7 +10,6 @@ import type { PlaceRecord, SanitizeFilter, UserRecord } from '../../models';
 /** The app's events service: one cache and one observable for the whole run. */
 export const eventService = createEventService({ serverUrl: SERVER_URL, request: fetchThis, send: sendRequest, getLocation });
 
-export { createEventService } from './service';
 export type { EventService, EventServiceDeps } from './service';
 const signedInUser = (): UserRecord | null => (store.getState().auth.user as UserRecord | null) ?? null;
 
@@ -22,8 +21,6 @@ export const sanitizeEventPipe = (filter: SanitizeFilter = {}, position: PlaceRe
 export const sanitizeEventsPipe = (filter: SanitizeFilter = {}, position: PlaceRecord = {}, user: UserRecord | null = signedInUser()) =>
   sanitizeEventsFor(filter, position, user);
 
-export { buildEventBody } from './eventBody';
-export { DEFAULT_EVENT_ZONE } from './zones';
 export type {
   ConversationRef,
   Event,

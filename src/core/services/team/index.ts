@@ -10,6 +10,5 @@ export const teamService = createTeamService({
   send: sendRequest,
 });
 
-export { createTeamService } from './service';
 export type { DeletedTeamMark, TeamService, TeamServiceDeps } from './service';
 export type { Team, TeamChangeSet, TeamQuery } from '../../models';
