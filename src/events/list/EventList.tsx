@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { useCallback, type ComponentType, type ReactElement } from 'react';
 
 import { AppSettings } from '../../core/config';
 import { createEventFilterDefinition, type FilterDefinition } from '../../core/filters';
@@ -14,6 +14,7 @@ import { eventFilterCheck } from './eventFilterCheck';
 import { ExtendedList } from './ExtendedList';
 import type { FilterRecord, ListListeners, RenderListItem } from './types';
 import { createUpcomingFilterDefinition } from './upcomingDefinition';
+import { useFilterController } from './useFilterController';
 
 const logger = Logger.newInstance('[EventList]');
 
@@ -59,21 +60,11 @@ function definitionFor(dispatch: AppDispatch, upcomingMode: boolean, user: { _id
   return upcomingMode ? createUpcomingFilterDefinition(sports, teams) : createEventFilterDefinition(sports, teams, user);
 }
 
-/** The new controller starts with the old one's choices, so the badges and the list keep applying what the user chose. */
-function takeOver(next: FilterController, previous: FilterController): void {
-  const chosen = previous.activeFilter;
-  if (Object.keys(chosen).length === 0) return;
-  next.startSelect();
-  for (const [key, selection] of Object.entries(chosen)) next.replaceFilter(key, selection.data);
-  next.finishSelect(true, false);
-}
-
 /** The generic list for events: the filter controller, the event search and the check of changed events. */
 export function EventList(props: EventListProps) {
   const { upcoming = false } = props;
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
-  const networkStatus = useAppSelector((state) => state.device.networkStatus);
   const upcomingMode = upcoming && !AppSettings.ALL_IN_ONE_EVENTSCREEN;
 
   const build = useCallback((): FilterController | null => {
@@ -89,36 +80,8 @@ export function EventList(props: EventListProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, upcomingMode]);
 
-  const [controller, setController] = useState<FilterController | null>(build);
-  const held = useRef(controller);
-  held.current = controller;
-
-  useEffect(() => () => held.current?.release(), []);
-
-  const previousStatus = useRef(networkStatus);
-  useEffect(() => {
-    const before = previousStatus.current;
-    previousStatus.current = networkStatus;
-    if (before !== 'inactive' || networkStatus !== 'active') return;
-    let mounted = true;
-    dispatch(init())
-      .then(async () => {
-        const next = build();
-        if (!next || !mounted) return next?.release();
-        await next.init();
-        const previous = held.current;
-        if (!mounted) return next.release();
-        if (previous) {
-          takeOver(next, previous);
-          previous.release();
-        }
-        setController(next);
-      })
-      .catch((e: unknown) => logger.warn('Rebuilding the filters after the connection returned failed', e));
-    return () => {
-      mounted = false;
-    };
-  }, [networkStatus, dispatch, build]);
+  // The sign-in start-up has settled before the filters ask the server again.
+  const controller = useFilterController(build, { rebuildAfter: () => dispatch(init()) });
 
   const dataProvider = useCallback(
     async (offset: number, max: number, filter: FilterRecord): Promise<Event[]> => {

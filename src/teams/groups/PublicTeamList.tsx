@@ -10,7 +10,7 @@ import type { ScreenNavigator } from '../../controls';
 import { FilterController } from '../../events/filters/FilterController';
 import { ExtendedList } from '../../events/list/ExtendedList';
 import type { FilterRecord, ListListeners, RenderListItem } from '../../events/list/types';
-import { useFilterController } from '../common/useFilterController';
+import { useFilterController } from '../../events/list/useFilterController';
 import { useAppDispatch, useAppSelector } from '../storeHooks';
 import { publicTeamFilterCheck, teamQueryOf } from './publicTeamFilterCheck';
 

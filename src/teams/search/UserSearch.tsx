@@ -11,7 +11,7 @@ import { MaterialIcon, UserAvatar, type ScreenNavigator } from '../../controls';
 import { FilterController } from '../../events/filters/FilterController';
 import { ExtendedList } from '../../events/list/ExtendedList';
 import type { FilterRecord } from '../../events/list/types';
-import { useFilterController } from '../common/useFilterController';
+import { useFilterController } from '../../events/list/useFilterController';
 import { useAppDispatch } from '../storeHooks';
 import { useNameSearch } from './useNameSearch';
 import { ageOf, cutText, userFilterCheck } from './userFilterCheck';
@@ -77,7 +77,8 @@ export function UserSearch({ navigation }: UserSearchProps) {
     }
   }, [dispatch]);
 
-  const controller = useFilterController(build);
+  // Unlike the event and team lists, the user search starts its filters afresh when the connection returns.
+  const controller = useFilterController(build, { keepChoices: false });
 
   const search = useNameSearch((name) => {
     nameFilter.current = name;
