@@ -8,7 +8,6 @@ import { getSportByAny, getUserTeams, init, loadEvents, loadSports, type Event, 
 import type { AppDispatch } from '../../core/store';
 import { t } from '../../core/texts';
 import type { ScreenNavigator } from '../../controls';
-import { FilterController } from '../filters';
 import { useAppDispatch, useAppSelector } from '../storeHooks';
 import { eventFilterCheck } from './eventFilterCheck';
 import { ExtendedList } from './ExtendedList';
@@ -67,21 +66,11 @@ export function EventList(props: EventListProps) {
   const user = useAppSelector((state) => state.auth.user);
   const upcomingMode = upcoming && !AppSettings.ALL_IN_ONE_EVENTSCREEN;
 
-  const build = useCallback((): FilterController | null => {
-    try {
-      const controller = new FilterController(definitionFor(dispatch, upcomingMode, user));
-      void controller.init();
-      return controller;
-    } catch (e) {
-      logger.warn('Building the filters failed', e);
-      return null;
-    }
-    // Built with the user of the moment; a new one comes only with the connection's return.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, upcomingMode]);
-
-  // The sign-in start-up has settled before the filters ask the server again.
-  const controller = useFilterController(build, { rebuildAfter: () => dispatch(init()) });
+  // Built with the user of the moment; a new one comes only with the connection's return.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const define = useCallback(() => definitionFor(dispatch, upcomingMode, user), [dispatch, upcomingMode]);
+  // Back online, the filters are built again once the sign-in start-up has answered.
+  const controller = useFilterController(define, { rebuildAfter: () => dispatch(init()) });
 
   const dataProvider = useCallback(
     async (offset: number, max: number, filter: FilterRecord): Promise<Event[]> => {

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import type { FilterDefinition } from '../../core/filters';
 import { deferred, makeStore } from '../testing/renderInApp';
-import { FilterController } from '../filters/FilterController';
+import type { FilterController } from '../filters/FilterController';
 import { useFilterController, type FilterControllerOptions } from './useFilterController';
 
 const definition: FilterDefinition = {
@@ -15,10 +15,10 @@ const definition: FilterDefinition = {
 
 beforeEach(() => AsyncStorage.clear());
 
-function setUp(build: () => FilterController | null, options?: FilterControllerOptions) {
+function setUp(define: () => FilterDefinition, options?: FilterControllerOptions) {
   const store = makeStore();
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const hook = renderHook(() => useFilterController(build, options), { wrapper });
+  const hook = renderHook(() => useFilterController(define, options), { wrapper });
   const connectionReturns = async () => {
     act(() => store.dispatch({ type: 'NETWORK_STATUS_CHANGE', data: 'inactive' }));
     await act(async () => store.dispatch({ type: 'NETWORK_STATUS_CHANGE', data: 'active' }));
@@ -26,7 +26,7 @@ function setUp(build: () => FilterController | null, options?: FilterControllerO
   return { hook, connectionReturns };
 }
 
-const controllerOf = () => new FilterController(definition, {}, { locate: async () => null });
+const defineAnew = () => definition;
 
 async function chooseRunning(controller: FilterController) {
   await controller.init();
@@ -40,7 +40,7 @@ describe('the filter controller of a list', () => {
     ['keeps the choices', undefined, { sports: ['run'] }],
     ['starts afresh when told so', { keepChoices: false }, {}],
   ])('built again when the connection returns, %s', async (_name, options, query) => {
-    const { hook, connectionReturns } = setUp(controllerOf, options);
+    const { hook, connectionReturns } = setUp(defineAnew, options);
     const first = hook.result.current!;
     await chooseRunning(first);
     await connectionReturns();
@@ -52,18 +52,25 @@ describe('the filter controller of a list', () => {
   it('waits for what it is told to before building, and keeps the old controller when the build fails', async () => {
     const signedIn = deferred<void>();
     let builds = 0;
-    const build = () => (++builds === 1 ? controllerOf() : null);
-    const { hook, connectionReturns } = setUp(build, { rebuildAfter: () => signedIn.promise });
+    const define = () => {
+      builds += 1;
+      if (builds > 1) throw new Error('no definition');
+      return definition;
+    };
+    const { hook, connectionReturns } = setUp(define, { rebuildAfter: () => signedIn.promise });
     const first = hook.result.current!;
     await connectionReturns();
     expect(builds).toBe(1);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(async () => signedIn.resolve());
     expect(builds).toBe(2);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
     expect(hook.result.current).toBe(first);
   });
 
   it('releases its controller when the list goes away', () => {
-    const { hook } = setUp(controllerOf);
+    const { hook } = setUp(defineAnew);
     const release = jest.spyOn(hook.result.current!, 'release');
     hook.unmount();
     expect(release).toHaveBeenCalledTimes(1);

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { FilterDefinition } from '../../core/filters';
 import { Logger } from '../../core/log';
-import type { FilterController } from '../filters/FilterController';
+import { FilterController } from '../filters/FilterController';
 import { useAppSelector } from '../storeHooks';
 
 const logger = Logger.newInstance('[useFilterController]');
@@ -22,14 +23,26 @@ function takeOver(next: FilterController, previous: FilterController): void {
   next.finishSelect(true, false);
 }
 
+/** A started controller over the list's definition; a definition that cannot be built gives none. */
+function build(define: () => FilterDefinition): FilterController | null {
+  try {
+    const controller = new FilterController(define());
+    void controller.init();
+    return controller;
+  } catch (e) {
+    logger.warn('Building the filters failed', e);
+    return null;
+  }
+}
+
 /**
  * Holds the filter controller a list works with: built once at mount, released at unmount, and
  * built afresh once the connection returns, since the old one may hold options that never loaded.
  * The new one takes over when it is ready; a build that fails leaves the old one in place.
  */
-export function useFilterController(build: () => FilterController | null, options: FilterControllerOptions = {}): FilterController | null {
+export function useFilterController(define: () => FilterDefinition, options: FilterControllerOptions = {}): FilterController | null {
   const networkStatus = useAppSelector((state) => state.device.networkStatus);
-  const [controller, setController] = useState<FilterController | null>(build);
+  const [controller, setController] = useState<FilterController | null>(() => build(define));
   const held = useRef(controller);
   held.current = controller;
   useEffect(() => () => held.current?.release(), []);
@@ -47,7 +60,7 @@ export function useFilterController(build: () => FilterController | null, option
     let current = true;
     (rebuildAfter?.() ?? Promise.resolve())
       .then(async () => {
-        const next = build();
+        const next = build(define);
         if (!next || !current) return next?.release();
         await next.init();
         if (!current) return next.release();
@@ -62,7 +75,7 @@ export function useFilterController(build: () => FilterController | null, option
     return () => {
       current = false;
     };
-  }, [networkStatus, build]);
+  }, [networkStatus, define]);
 
   return controller;
 }

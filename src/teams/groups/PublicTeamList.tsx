@@ -7,7 +7,6 @@ import { Logger } from '../../core/log';
 import { SortFunctions } from '../../core/util';
 import { TeamsObservable, getTeamsByQuery, loadSports, type Team, type TeamQuery } from '../../core/services';
 import type { ScreenNavigator } from '../../controls';
-import { FilterController } from '../../events/filters/FilterController';
 import { ExtendedList } from '../../events/list/ExtendedList';
 import type { FilterRecord, ListListeners, RenderListItem } from '../../events/list/types';
 import { useFilterController } from '../../events/list/useFilterController';
@@ -45,20 +44,13 @@ export function PublicTeamList(props: PublicTeamListProps) {
   const user = useAppSelector((state) => state.auth.user);
   const { registerListeners } = props;
 
-  const build = useCallback((): FilterController | null => {
-    try {
-      const sports = dispatch(loadSports());
-      sports.catch(() => undefined);
-      const controller = new FilterController(createPublicTeamsFilterDefinition(sports));
-      controller.init().catch((e: unknown) => logger.warn('starting the team filters failed', e));
-      return controller;
-    } catch (e) {
-      logger.warn('building the team filters failed', e);
-      return null;
-    }
+  const define = useCallback(() => {
+    const sports = dispatch(loadSports());
+    sports.catch(() => undefined);
+    return createPublicTeamsFilterDefinition(sports);
   }, [dispatch]);
 
-  const controller = useFilterController(build);
+  const controller = useFilterController(define);
 
   const change = useRef<ListListeners<Team>['onChange'] | null>(null);
   const register = useCallback(
