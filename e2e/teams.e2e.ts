@@ -40,6 +40,42 @@ test.describe('the Groups tab', () => {
     await expect(visible(page, 'Yoga am Rhein')).toBeVisible();
   });
 
+  test('a sport chosen for the public teams still applies after the connection drops and returns', async ({ page, context }) => {
+    const finds: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api/group/find')) finds.push(r.postDataJSON() as Record<string, unknown>);
+    });
+    await openTeamsTab(page, 'anna@velmora.test');
+    await expect(visible(page, 'FC Ehrenfeld Kickers')).toBeVisible({ timeout: 15_000 });
+    // The press goes to the button itself: the offline banner may still lie over it.
+    await page.getByRole('button', { name: 'Add filter' }).filter({ visible: true }).dispatchEvent('click');
+    await button(page, 'Sport').click();
+    await button(page, 'Running').click();
+    await button(page, 'Done').click();
+    await button(page, 'Done').click();
+    await expect.poll(() => (finds.at(-1)?.sports as unknown[] | undefined)?.length).toBe(1);
+    const running = finds.at(-1)!.sports;
+    await expect(visible(page, 'No teams found')).toBeVisible();
+
+    await context.setOffline(true);
+    await expect(visible(page, 'No internet connection. Tap to try again.')).toBeVisible();
+    await context.setOffline(false);
+    await expect(visible(page, 'No internet connection. Tap to try again.')).toBeHidden({ timeout: 10_000 });
+    // The filters are built again once the connection is back; give them the moment that takes.
+    await page.waitForTimeout(1_000);
+    await expect(button(page, 'Running ✕')).toBeVisible();
+    await page.screenshot({ path: 'e2e/output/teams-filter-after-reconnect.png' });
+
+    // The next change of the filters searches with the sport still chosen.
+    await page.getByRole('button', { name: 'Add filter' }).filter({ visible: true }).click();
+    await page.getByLabel('Search teams').filter({ visible: true }).pressSequentially('FC');
+    await button(page, 'Done').click();
+    await expect.poll(() => finds.at(-1)?.teamSearch).toBe('FC');
+    expect(finds.at(-1)?.sports).toEqual(running);
+    await expect(visible(page, 'No teams found')).toBeVisible();
+    await expect(visible(page, 'FC Ehrenfeld Kickers')).toHaveCount(0);
+  });
+
   test('never lists a team of visibility 0', async ({ page }) => {
     // ben in Berlin belongs to every visible team there; the one hidden team is not offered.
     await openTeamsTab(page, 'ben@velmora.test');

@@ -259,8 +259,6 @@ export class FilterController {
     return selection.data.every((value) => entry.keyExtractor(value) === placeholderKey);
   }
 
-  resolveOptionFN = resolveOptionFN;
-
   private setFor(fromWorking: boolean): FilterSet {
     return fromWorking && this.workingFilter ? this.workingFilter : this.activeFilter;
   }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { useCallback, type ComponentType, type ReactElement } from 'react';
 
 import { AppSettings } from '../../core/config';
 import { createEventFilterDefinition, type FilterDefinition } from '../../core/filters';
@@ -8,12 +8,12 @@ import { getSportByAny, getUserTeams, init, loadEvents, loadSports, type Event, 
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../../core/store/store';
 import { t } from '../../core/texts';
 import type { ScreenNavigator } from '../../controls';
-import { FilterController } from '../filters';
 import { eventFilterCheck } from './eventFilterCheck';
 import { ExtendedList } from './ExtendedList';
 import { useRouteOpener } from './routeOpener';
 import type { FilterRecord, ListListeners, RenderListItem } from './types';
 import { createUpcomingFilterDefinition } from './upcomingDefinition';
+import { useFilterController } from './useFilterController';
 
 const logger = Logger.newInstance('[EventList]');
 
@@ -59,66 +59,18 @@ function definitionFor(dispatch: AppDispatch, upcomingMode: boolean, user: { _id
   return upcomingMode ? createUpcomingFilterDefinition(sports, teams) : createEventFilterDefinition(sports, teams, user);
 }
 
-/** The new controller starts with the old one's choices, so the badges and the list keep applying what the user chose. */
-function takeOver(next: FilterController, previous: FilterController): void {
-  const chosen = previous.activeFilter;
-  if (Object.keys(chosen).length === 0) return;
-  next.startSelect();
-  for (const [key, selection] of Object.entries(chosen)) next.replaceFilter(key, selection.data);
-  next.finishSelect(true, false);
-}
-
 /** The generic list for events: the filter controller, the event search and the check of changed events. */
 export function EventList(props: EventListProps) {
   const { upcoming = false } = props;
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
-  const networkStatus = useAppSelector((state) => state.device.networkStatus);
   const upcomingMode = upcoming && !AppSettings.ALL_IN_ONE_EVENTSCREEN;
 
-  const build = useCallback((): FilterController | null => {
-    try {
-      const controller = new FilterController(definitionFor(dispatch, upcomingMode, user));
-      void controller.init();
-      return controller;
-    } catch (e) {
-      logger.warn('Building the filters failed', e);
-      return null;
-    }
-    // Built with the user of the moment; a new one comes only with the connection's return.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, upcomingMode]);
-
-  const [controller, setController] = useState<FilterController | null>(build);
-  const held = useRef(controller);
-  held.current = controller;
-
-  useEffect(() => () => held.current?.release(), []);
-
-  const previousStatus = useRef(networkStatus);
-  useEffect(() => {
-    const before = previousStatus.current;
-    previousStatus.current = networkStatus;
-    if (before !== 'inactive' || networkStatus !== 'active') return;
-    let mounted = true;
-    dispatch(init())
-      .then(async () => {
-        const next = build();
-        if (!next || !mounted) return next?.release();
-        await next.init();
-        const previous = held.current;
-        if (!mounted) return next.release();
-        if (previous) {
-          takeOver(next, previous);
-          previous.release();
-        }
-        setController(next);
-      })
-      .catch((e: unknown) => logger.warn('Rebuilding the filters after the connection returned failed', e));
-    return () => {
-      mounted = false;
-    };
-  }, [networkStatus, dispatch, build]);
+  // Built with the user of the moment; a new one comes only with the connection's return.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const define = useCallback(() => definitionFor(dispatch, upcomingMode, user), [dispatch, upcomingMode]);
+  // Back online, the filters are built again once the sign-in start-up has answered.
+  const controller = useFilterController(define, { rebuildAfter: () => dispatch(init()) });
 
   const dataProvider = useCallback(
     async (offset: number, max: number, filter: FilterRecord): Promise<Event[]> => {

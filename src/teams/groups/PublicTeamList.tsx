@@ -8,11 +8,10 @@ import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { SortFunctions } from '../../core/util';
 import { TeamsObservable, getTeamsByQuery, loadSports, type Team, type TeamQuery } from '../../core/services';
 import { useObservableEffect, type ScreenNavigator } from '../../controls';
-import { FilterController } from '../../events/filters/FilterController';
 import { ExtendedList } from '../../events/list/ExtendedList';
 import { useRouteOpener } from '../../events/list/routeOpener';
 import type { FilterRecord, ListListeners, RenderListItem } from '../../events/list/types';
-import { useFilterController } from '../common/useFilterController';
+import { useFilterController } from '../../events/list/useFilterController';
 import { publicTeamFilterCheck, teamQueryOf } from './publicTeamFilterCheck';
 
 const logger = Logger.newInstance('[PublicTeamList]');
@@ -46,20 +45,13 @@ export function PublicTeamList(props: PublicTeamListProps) {
   const user = useAppSelector((state) => state.auth.user);
   const { registerListeners } = props;
 
-  const build = useCallback((): FilterController | null => {
-    try {
-      const sports = dispatch(loadSports());
-      sports.catch(() => undefined);
-      const controller = new FilterController(createPublicTeamsFilterDefinition(sports));
-      controller.init().catch((e: unknown) => logger.warn('starting the team filters failed', e));
-      return controller;
-    } catch (e) {
-      logger.warn('building the team filters failed', e);
-      return null;
-    }
+  const define = useCallback(() => {
+    const sports = dispatch(loadSports());
+    sports.catch(() => undefined);
+    return createPublicTeamsFilterDefinition(sports);
   }, [dispatch]);
 
-  const controller = useFilterController(build);
+  const controller = useFilterController(define);
 
   const change = useRef<ListListeners<Team>['onChange'] | null>(null);
   const register = useCallback(

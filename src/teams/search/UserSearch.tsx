@@ -9,11 +9,10 @@ import { calculateDistance, getLocation, getSportByAny, getUserTeams, loadSports
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { MaterialIcon, UserAvatar, type ScreenNavigator } from '../../controls';
-import { FilterController } from '../../events/filters/FilterController';
 import { ExtendedList } from '../../events/list/ExtendedList';
 import { useRouteOpener } from '../../events/list/routeOpener';
 import type { FilterRecord } from '../../events/list/types';
-import { useFilterController } from '../common/useFilterController';
+import { useFilterController } from '../../events/list/useFilterController';
 import { useNameSearch } from './useNameSearch';
 import { ageOf, cutText, userFilterCheck } from './userFilterCheck';
 
@@ -63,22 +62,16 @@ export function UserSearch({ navigation }: UserSearchProps) {
   const nameFilter = useRef('');
   const refresh = useRef<() => void>(() => undefined);
 
-  const build = useCallback((): FilterController | null => {
-    try {
-      const sports = dispatch(loadSports());
-      sports.catch(() => undefined);
-      dispatch(getUserTeams()).catch(() => undefined);
-      const position = () => dispatch(getLocation(false, true));
-      const controller = new FilterController(createUserFilterDefinition(position, sports));
-      controller.init().catch((e: unknown) => logger.warn('starting the user filters failed', e));
-      return controller;
-    } catch (e) {
-      logger.warn('building the user filters failed', e);
-      return null;
-    }
+  const define = useCallback(() => {
+    const sports = dispatch(loadSports());
+    sports.catch(() => undefined);
+    dispatch(getUserTeams()).catch(() => undefined);
+    const position = () => dispatch(getLocation(false, true));
+    return createUserFilterDefinition(position, sports);
   }, [dispatch]);
 
-  const controller = useFilterController(build);
+  // Unlike the event and team lists, the user search starts its filters afresh when the connection returns.
+  const controller = useFilterController(define, { keepChoices: false });
 
   const search = useNameSearch((name) => {
     nameFilter.current = name;
