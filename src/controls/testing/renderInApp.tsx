@@ -1,27 +1,27 @@
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ToastHost } from '../widgets/Toast';
-import { createAppStore, type AppStore } from '../../core/store';
+import type { AppStore } from '../../core/store';
+import { makeStore } from '../../core/testing';
 import { velmoraPaperLight } from '../../core/theme';
 
-/** A fresh store whose device start-up is done and whose network works, unless a test says otherwise. */
-export function makeStore(): AppStore {
-  const store = createAppStore();
-  store.dispatch({ type: 'INIT_COMPLETE', data: true });
-  store.dispatch({ type: 'NETWORK_STATUS_CHANGE', data: 'active' });
-  return store;
-}
+export { deferred, makeStore } from '../../core/testing';
 
-/** Renders a screen part as the app does: store, theme and toast host around it. */
+/** A phone's screen, so that safe-area insets are known from the first render. */
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Renders a screen part as the app does: store, theme, safe area and toast host around it. */
 export function renderInApp(ui: ReactElement, store: AppStore = makeStore(), options?: Omit<RenderOptions, 'wrapper'>) {
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
         <PaperProvider theme={velmoraPaperLight}>
-          {children}
+          <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
           <ToastHost />
         </PaperProvider>
       </Provider>
@@ -30,13 +30,8 @@ export function renderInApp(ui: ReactElement, store: AppStore = makeStore(), opt
   return { store, ...render(ui, { ...options, wrapper: Wrapper }) };
 }
 
-/** A promise with its settling functions, for answers a test hands out in its own order. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
+/** As `renderInApp`, inside a navigation container whose ref the test navigates with. */
+export function renderInNavigation(ui: ReactElement, store: AppStore = makeStore()) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  return { ...renderInApp(<NavigationContainer ref={navigation}>{ui}</NavigationContainer>, store), navigation };
 }

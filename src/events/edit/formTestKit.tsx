@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { postEvent, type Event, type EventBody, type Sport, type Team, type User } from '../../core/services';
 import { dateTime } from '../../core/dates';
-import { fakeNavigation, formStore, formUser, renderWithStore, sport } from '../testing/formHarness';
+import { makeEvent, makeTeam, makeUser } from '../../core/testing';
+import { fakeNavigation, formStore, renderWithStore, sport } from '../testing/formHarness';
 import { EditEventScreen } from './EditEventScreen';
 
 export const NOW = Date.parse('2030-03-10T12:00:00Z');
@@ -33,28 +34,21 @@ export function savedFrom(body: EventBody): Event {
 }
 
 export function onSiteEvent(fields: Partial<Event> = {}): Event {
-  return {
+  return makeEvent({
     _id: 'e1',
     title: 'Evening run',
     description: 'Around the lake',
     start: '2030-04-01T16:00:00.000Z',
     end: '2030-04-01T17:00:00.000Z',
-    geolocation: { coordinates: [6.9603, 50.9375], timezone: 'Europe/Berlin' },
     locationName: 'Köln',
-    recurring: false,
-    accessType: 'PUBLIC',
-    online: false,
     sports: [{ sport: 's-fb' }],
     ageGroups: ['ADULT20'],
-    managers: ['user-1'],
-    participants: [{ participant: 'user-1' }],
-    updatedAt: '2030-01-01T00:00:00.000Z',
     ...fields,
-  } as Event;
+  });
 }
 
 export function team(id: string, title: string, fields: Partial<Team> = {}): Team {
-  return { _id: id, title, members: [], managers: [], moderators: [], ...fields } as Team;
+  return makeTeam({ _id: id, title, members: [], managers: [], moderators: [], ...fields });
 }
 
 export interface FormSetup {
@@ -64,7 +58,7 @@ export interface FormSetup {
   sports?: Sport[];
 }
 
-export function renderForm({ event, onComplete, user = formUser(), sports = [FOOTBALL, TENNIS] }: FormSetup = {}) {
+export function renderForm({ event, onComplete, user = makeUser(), sports = [FOOTBALL, TENNIS] }: FormSetup = {}) {
   const navigation = fakeNavigation();
   const params = event === undefined && !onComplete ? undefined : { event, onComplete };
   const view = renderWithStore(<EditEventScreen navigation={navigation} route={{ params }} />, formStore({ user, sports }));

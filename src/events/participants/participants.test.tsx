@@ -52,8 +52,7 @@ describe('participants list', () => {
 
 describe('profile', () => {
   function open(participant: ReturnType<typeof makeUser>, viewerId = 'me') {
-    const store = makeStore();
-    store.dispatch({ type: 'AUTH_UPDATE_USER', data: makeUser({ _id: viewerId }) } as never);
+    const store = makeStore(makeUser({ _id: viewerId }));
     store.dispatch({ type: 'LOADED_SPORTS', data: [makeSport({ _id: 's1' })] });
     const mocks = makeNavigationMocks();
     renderInApp(

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 
-import type { Sport, User } from '../../core/services';
+import type { Sport } from '../../core/services';
 import type { AppStore } from '../../core/store';
+import { makeSport, makeUser } from '../../core/testing';
 import { makeStore, renderInApp } from './renderInApp';
 
 export { deferred } from './renderInApp';
 
 /** A fresh store with a signed-in user and the given sports. */
-export function formStore({ user = formUser(), sports = [] as Sport[] } = {}): AppStore {
-  const store = makeStore();
-  if (user) store.dispatch({ type: 'AUTH_UPDATE_USER', data: user });
+export function formStore({ user = makeUser(), sports = [] as Sport[] } = {}): AppStore {
+  const store = makeStore(user);
   if (sports.length > 0) store.dispatch({ type: 'LOADED_SPORTS', data: sports });
   return store;
 }
@@ -19,12 +19,8 @@ export function renderWithStore(ui: ReactElement, store: AppStore = formStore())
   return renderInApp(ui, store);
 }
 
-export function formUser(fields: Partial<User> = {}): User {
-  return { _id: 'user-1', name: 'Ada', role: 'USER', ...fields } as User;
-}
-
 export function sport(id: string, en: string, fields: Partial<Sport> = {}): Sport {
-  return { _id: id, key: id, name: en, labels: { en, de: en }, picture: `sports/${id}.jpg`, ...fields };
+  return makeSport({ _id: id, key: id, name: en, labels: { en, de: en }, picture: `sports/${id}.jpg`, ...fields });
 }
 
 /** A navigator whose calls a test reads. */

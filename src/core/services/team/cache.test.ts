@@ -2,24 +2,11 @@ import { TeamCache } from './cache';
 import { isModerator } from './roles';
 import { withSanitizedEvents } from './teamEvents';
 import type { Team } from '../../models';
-import { makeReceivedEvent } from '../event/testFixtures';
+import { makeReceivedEvent, makeTeam } from '../../testing';
 import type { Event } from '../../models';
 
 const me = { _id: 'me' };
 const anEvent = { _id: 'e' } as Event;
-
-function makeTeam(overrides: Partial<Team> = {}): Team {
-  return {
-    _id: 't1',
-    title: 'Runners',
-    managers: ['boss'],
-    moderators: [],
-    members: ['me'],
-    events: [],
-    updatedAt: '2026-01-01T00:00:00.000Z',
-    ...overrides,
-  };
-}
 
 describe('merging teams', () => {
   it.each<[string, Partial<Team>, 'fresh' | 'updated' | 'deleted' | null]>([
@@ -65,14 +52,14 @@ describe('merging teams', () => {
 
 describe("the user's teams", () => {
   it.each<[string, Team, string[]]>([
-    ['a joined team is appended', makeTeam({ _id: 't2' }), ['t1', 't2']],
+    ['a joined team is appended', makeTeam({ _id: 't2', members: ['me'] }), ['t1', 't2']],
     ['a managed team is appended', makeTeam({ _id: 't2', managers: ['me'], members: [] }), ['t1', 't2']],
     ['a team left is removed', makeTeam({ members: [], updatedAt: '2026-02-01T00:00:00.000Z' }), []],
-    ['a deleted team is removed', makeTeam({ state: 'DELETED' }), []],
+    ['a deleted team is removed', makeTeam({ members: ['me'], state: 'DELETED' }), []],
     ['someone else\'s team stays out', makeTeam({ _id: 't2', members: ['other'] }), ['t1']],
   ])('%s', (_case, answer, ids) => {
     const cache = new TeamCache();
-    cache.updateUserTeams([makeTeam()], me);
+    cache.updateUserTeams([makeTeam({ members: ['me'] })], me);
     const before = cache.userTeams;
     const changed = cache.updateUserTeams([answer], me);
     expect(cache.userTeams.map((t) => t._id)).toEqual(ids);
@@ -82,9 +69,9 @@ describe("the user's teams", () => {
 
   it('replaces an entry only when it is newer or has another number of events', () => {
     const cache = new TeamCache();
-    cache.updateUserTeams([makeTeam()], me);
-    expect(cache.updateUserTeams([makeTeam({ title: 'renamed' })], me)).toBe(false);
-    const more = makeTeam({ events: [anEvent] });
+    cache.updateUserTeams([makeTeam({ members: ['me'] })], me);
+    expect(cache.updateUserTeams([makeTeam({ members: ['me'], title: 'renamed' })], me)).toBe(false);
+    const more = makeTeam({ members: ['me'], events: [anEvent] });
     expect(cache.updateUserTeams([more], me)).toBe(true);
     expect(cache.userTeams).toEqual([more]);
   });

@@ -1,0 +1,81 @@
+import type { Event, ReceivedEvent, Sport, Team, User } from '../models';
+
+let eventCount = 0;
+let receivedCount = 0;
+
+/** A user record; tests that read a field pass it, the defaults only fill the rest. */
+export function makeUser(fields: Partial<User> = {}): User {
+  return { _id: 'user-1', name: 'Ada', role: 'USER', ...fields };
+}
+
+/** A public team led by "boss", who is its only member. */
+export function makeTeam(fields: Partial<Team> = {}): Team {
+  return {
+    _id: 't1',
+    title: 'Runners',
+    description: 'We run',
+    accessType: 'PUBLIC',
+    managers: ['boss'],
+    members: ['boss'],
+    events: [],
+    updatedAt: '2026-01-01T00:00:00.000Z',
+    ...fields,
+  };
+}
+
+/** A sanitised single on-site event in Köln, in the cache's form; fields override. */
+export function makeEvent(fields: Partial<Event> = {}): Event {
+  eventCount += 1;
+  return {
+    _id: `event-${eventCount}`,
+    title: `Event ${eventCount}`,
+    start: '2030-03-10T18:00:00.000Z',
+    end: '2030-03-10T19:30:00.000Z',
+    updatedAt: '2030-01-01T00:00:00.000Z',
+    status: 'OPEN',
+    accessType: 'PUBLIC',
+    online: false,
+    geolocation: { coordinates: [6.9603, 50.9375], timezone: 'Europe/Berlin' },
+    recurring: false,
+    participants: [{ participant: 'user-1' }],
+    managers: ['user-1'],
+    sports: [{ sport: 'sport-1' }],
+    ...fields,
+  };
+}
+
+/** An event as the server sends it: on-site in Berlin, single, with one participant id; fields override. */
+export function makeReceivedEvent(fields: Partial<ReceivedEvent> = {}): ReceivedEvent {
+  receivedCount += 1;
+  return {
+    _id: `event-${receivedCount}`,
+    title: `Event ${receivedCount}`,
+    description: '',
+    start: '2026-03-10T18:00:00.000Z',
+    end: '2026-03-10T19:30:00.000Z',
+    updatedAt: '2026-01-01T00:00:00.000Z',
+    status: 'OPEN',
+    accessType: 'PUBLIC',
+    online: false,
+    geolocation: { coordinates: [13.405, 52.52], timezone: 'Europe/Berlin' },
+    locationName: 'Berlin',
+    recurring: [],
+    participants: [{ participant: 'user-1' }],
+    managers: ['user-1'],
+    sports: [{ sport: 'sport-1' }],
+    ageGroups: null,
+    conversationId: `conversation-${receivedCount}`,
+    ...fields,
+  };
+}
+
+export function makeSport(fields: Partial<Sport> = {}): Sport {
+  return {
+    _id: 'sport-1',
+    key: 'football',
+    name: 'Football',
+    labels: { en: 'Football (Soccer)', de: 'Fußball' },
+    picture: 'sports/football.jpg',
+    ...fields,
+  };
+}
