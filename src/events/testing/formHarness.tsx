@@ -5,6 +5,7 @@ import type { AppStore } from '../../core/store';
 import { makeSport, makeUser } from '../../core/testing';
 import { makeStore, renderInApp } from './renderInApp';
 
+export { fakeNavigation } from '../../controls/testing/fakeNavigation';
 export { deferred } from './renderInApp';
 
 /** A fresh store with a signed-in user and the given sports. */
@@ -21,9 +22,4 @@ export function renderWithStore(ui: ReactElement, store: AppStore = formStore())
 
 export function sport(id: string, en: string, fields: Partial<Sport> = {}): Sport {
   return makeSport({ _id: id, key: id, name: en, labels: { en, de: en }, picture: `sports/${id}.jpg`, ...fields });
-}
-
-/** A navigator whose calls a test reads. */
-export function fakeNavigation() {
-  return { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() };
 }
