@@ -12,6 +12,7 @@ import { SignatureV4 } from '@smithy/signature-v4';
 
 import { parseFaultText } from '../faults';
 import type { StandIn } from '../server';
+import { contractServer } from './contractServer';
 import { client, demoUserId, standIn, type Client } from './support';
 
 const KEYS = { accessKey: 'test-access', secretKey: 'test-secret', bucket: 'sports' };
@@ -88,11 +89,7 @@ async function upload(port: number, u: Upload): Promise<Raw> {
 const s3Code = (r: Raw): string | undefined => /<Code>(\w+)<\/Code>/.exec(r.body.toString())?.[1];
 
 describe('object storage', () => {
-  let server: StandIn;
-  before(async () => {
-    server = await standIn({ storage: KEYS });
-  });
-  after(() => server.close());
+  const { server } = contractServer({ storage: KEYS });
 
   it('stores a signed upload and serves it publicly with the content type of its extension', async () => {
     const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -247,11 +244,7 @@ describe('object storage limits', () => {
 });
 
 describe('place search', () => {
-  let server: StandIn;
-  before(async () => {
-    server = await standIn({ placesKey: 'places-key' });
-  });
-  after(() => server.close());
+  const { server } = contractServer({ placesKey: 'places-key' });
 
   const places = async (path: string, params: Record<string, string>) =>
     (await fetch(`${server.url}${path}?${new URLSearchParams({ key: 'places-key', language: 'de', ...params })}`)).json() as Promise<Record<string, unknown>>;
@@ -347,13 +340,7 @@ describe('pages, pictures and the browser build', () => {
 });
 
 describe('fault injection', () => {
-  let server: StandIn;
-  let api: Client;
-  before(async () => {
-    server = await standIn({ faults: [parseFaultText('GET /api/sport=status:503')] });
-    api = client(server.url);
-  });
-  after(() => server.close());
+  const { server, api } = contractServer({ faults: [parseFaultText('GET /api/sport=status:503')] });
 
   const setFaults = async (rules: unknown[]) => assert.equal((await api.call('PUT', '/__test/faults', { body: { rules } })).status, 200);
 
