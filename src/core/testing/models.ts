@@ -23,46 +23,46 @@ export function makeTeam(fields: Partial<Team> = {}): Team {
   };
 }
 
-/** A sanitised single on-site event in Köln, in the cache's form; fields override. */
-export function makeEvent(fields: Partial<Event> = {}): Event {
-  eventCount += 1;
+/** What every event of the kit is unless a test says otherwise: open, public, on site, run by user-1 alone. */
+function openEvent(count: number) {
   return {
-    _id: `event-${eventCount}`,
-    title: `Event ${eventCount}`,
-    start: '2030-03-10T18:00:00.000Z',
-    end: '2030-03-10T19:30:00.000Z',
-    updatedAt: '2030-01-01T00:00:00.000Z',
-    status: 'OPEN',
-    accessType: 'PUBLIC',
+    _id: `event-${count}`,
+    title: `Event ${count}`,
+    status: 'OPEN' as const,
+    accessType: 'PUBLIC' as const,
     online: false,
-    geolocation: { coordinates: [6.9603, 50.9375], timezone: 'Europe/Berlin' },
-    recurring: false,
     participants: [{ participant: 'user-1' }],
     managers: ['user-1'],
     sports: [{ sport: 'sport-1' }],
+  };
+}
+
+/** A sanitised single event in Köln, in the cache's form; fields override. */
+export function makeEvent(fields: Partial<Event> = {}): Event {
+  eventCount += 1;
+  return {
+    ...openEvent(eventCount),
+    start: '2030-03-10T18:00:00.000Z',
+    end: '2030-03-10T19:30:00.000Z',
+    updatedAt: '2030-01-01T00:00:00.000Z',
+    geolocation: { coordinates: [6.9603, 50.9375], timezone: 'Europe/Berlin' },
+    recurring: false,
     ...fields,
   };
 }
 
-/** An event as the server sends it: on-site in Berlin, single, with one participant id; fields override. */
+/** An event as the server sends it: single, in Berlin, with one participant id; fields override. */
 export function makeReceivedEvent(fields: Partial<ReceivedEvent> = {}): ReceivedEvent {
   receivedCount += 1;
   return {
-    _id: `event-${receivedCount}`,
-    title: `Event ${receivedCount}`,
+    ...openEvent(receivedCount),
     description: '',
     start: '2026-03-10T18:00:00.000Z',
     end: '2026-03-10T19:30:00.000Z',
     updatedAt: '2026-01-01T00:00:00.000Z',
-    status: 'OPEN',
-    accessType: 'PUBLIC',
-    online: false,
     geolocation: { coordinates: [13.405, 52.52], timezone: 'Europe/Berlin' },
     locationName: 'Berlin',
     recurring: [],
-    participants: [{ participant: 'user-1' }],
-    managers: ['user-1'],
-    sports: [{ sport: 'sport-1' }],
     ageGroups: null,
     conversationId: `conversation-${receivedCount}`,
     ...fields,
