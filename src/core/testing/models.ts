@@ -23,11 +23,17 @@ export function makeTeam(fields: Partial<Team> = {}): Team {
   };
 }
 
-/** What every event of the kit is unless a test says otherwise: open, public, on site, run by user-1 alone. */
-function openEvent(count: number) {
+/**
+ * What every event of the kit is unless a test says otherwise: open, public, on site, run by user-1
+ * alone, on the evening of 10 March of the given year.
+ */
+function openEvent(count: number, year: number) {
   return {
     _id: `event-${count}`,
     title: `Event ${count}`,
+    start: `${year}-03-10T18:00:00.000Z`,
+    end: `${year}-03-10T19:30:00.000Z`,
+    updatedAt: `${year}-01-01T00:00:00.000Z`,
     status: 'OPEN' as const,
     accessType: 'PUBLIC' as const,
     online: false,
@@ -41,10 +47,7 @@ function openEvent(count: number) {
 export function makeEvent(fields: Partial<Event> = {}): Event {
   eventCount += 1;
   return {
-    ...openEvent(eventCount),
-    start: '2030-03-10T18:00:00.000Z',
-    end: '2030-03-10T19:30:00.000Z',
-    updatedAt: '2030-01-01T00:00:00.000Z',
+    ...openEvent(eventCount, 2030),
     geolocation: { coordinates: [6.9603, 50.9375], timezone: 'Europe/Berlin' },
     recurring: false,
     ...fields,
@@ -55,11 +58,8 @@ export function makeEvent(fields: Partial<Event> = {}): Event {
 export function makeReceivedEvent(fields: Partial<ReceivedEvent> = {}): ReceivedEvent {
   receivedCount += 1;
   return {
-    ...openEvent(receivedCount),
+    ...openEvent(receivedCount, 2026),
     description: '',
-    start: '2026-03-10T18:00:00.000Z',
-    end: '2026-03-10T19:30:00.000Z',
-    updatedAt: '2026-01-01T00:00:00.000Z',
     geolocation: { coordinates: [13.405, 52.52], timezone: 'Europe/Berlin' },
     locationName: 'Berlin',
     recurring: [],
