@@ -15,16 +15,17 @@ export interface ContractServer {
 
 /**
  * Registers the start and the close of a stand-in around the tests of the current `describe`.
- * Set-up that needs the stand-in goes in a `before` registered after this call.
+ * Set-up that needs the stand-in goes in a `before` registered after this call; options that
+ * an earlier `before` lays out (a build folder) are given as a function, read at the start.
  */
-export function contractServer(options: Partial<StandInOptions> = {}): ContractServer {
+export function contractServer(options: Partial<StandInOptions> | (() => Partial<StandInOptions>) = {}): ContractServer {
   let current: StandIn | undefined;
   const live = (): StandIn => {
     if (!current) throw new Error('the stand-in is not running: use it inside a test or a hook');
     return current;
   };
   before(async () => {
-    current = await standIn(options);
+    current = await standIn(typeof options === 'function' ? options() : options);
   });
   after(() => live().close());
   // Stands for the stand-in that `before` starts, so a `describe` can name it at once.

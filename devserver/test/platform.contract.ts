@@ -11,9 +11,8 @@ import Database from 'better-sqlite3';
 import { SignatureV4 } from '@smithy/signature-v4';
 
 import { parseFaultText } from '../faults';
-import type { StandIn } from '../server';
 import { contractServer } from './contractServer';
-import { client, demoUserId, standIn, type Client } from './support';
+import { client, demoUserId, standIn } from './support';
 
 const KEYS = { accessKey: 'test-access', secretKey: 'test-secret', bucket: 'sports' };
 
@@ -180,16 +179,10 @@ describe('object storage', () => {
 });
 
 describe('object storage limits', () => {
-  let server: StandIn;
   const dir = mkdtempSync(join(tmpdir(), 'standin-objects-'));
   const dataFile = join(dir, 'records.sqlite');
-  before(async () => {
-    server = await standIn({ storage: KEYS, dataFile, objectLimits: { totalBytes: 1000, objectBytes: 600 } });
-  });
-  after(async () => {
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  const { server } = contractServer({ storage: KEYS, dataFile, objectLimits: { totalBytes: 1000, objectBytes: 600 } });
+  after(() => rmSync(dir, { recursive: true, force: true }));
   const bytes = (n: number, fill = 1): Buffer => Buffer.alloc(n, fill);
 
   it('holds each object and all of them within their limits, with S3 errors past them', async () => {
@@ -285,21 +278,15 @@ describe('place search', () => {
 });
 
 describe('pages, pictures and the browser build', () => {
-  let server: StandIn;
-  let api: Client;
   let dist: string;
-  before(async () => {
+  before(() => {
     dist = mkdtempSync(join(tmpdir(), 'standin-dist-'));
     mkdirSync(join(dist, 'static'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(dist, 'static', 'app.js'), 'console.log(1)');
-    server = await standIn({ dist });
-    api = client(server.url);
   });
-  after(async () => {
-    await server.close();
-    rmSync(dist, { recursive: true, force: true });
-  });
+  const { server, api } = contractServer(() => ({ dist }));
+  after(() => rmSync(dist, { recursive: true, force: true }));
 
   it('serves each kind of address with its content type', async () => {
     const cases: [string, number, string][] = [
