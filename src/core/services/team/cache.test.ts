@@ -2,11 +2,14 @@ import { TeamCache } from './cache';
 import { isModerator } from './roles';
 import { withSanitizedEvents } from './teamEvents';
 import type { Team } from '../../models';
-import { makeReceivedEvent, makeTeam } from '../../testing';
+import { makeReceivedEvent, makeTeam as kitTeam } from '../../testing';
 import type { Event } from '../../models';
 
 const me = { _id: 'me' };
 const anEvent = { _id: 'e' } as Event;
+
+/** The kit's team with the user `me` as its member, as the cases below take it. */
+const makeTeam = (overrides: Partial<Team> = {}): Team => kitTeam({ moderators: [], members: ['me'], ...overrides });
 
 describe('merging teams', () => {
   it.each<[string, Partial<Team>, 'fresh' | 'updated' | 'deleted' | null]>([
@@ -52,14 +55,14 @@ describe('merging teams', () => {
 
 describe("the user's teams", () => {
   it.each<[string, Team, string[]]>([
-    ['a joined team is appended', makeTeam({ _id: 't2', members: ['me'] }), ['t1', 't2']],
+    ['a joined team is appended', makeTeam({ _id: 't2' }), ['t1', 't2']],
     ['a managed team is appended', makeTeam({ _id: 't2', managers: ['me'], members: [] }), ['t1', 't2']],
     ['a team left is removed', makeTeam({ members: [], updatedAt: '2026-02-01T00:00:00.000Z' }), []],
-    ['a deleted team is removed', makeTeam({ members: ['me'], state: 'DELETED' }), []],
+    ['a deleted team is removed', makeTeam({ state: 'DELETED' }), []],
     ['someone else\'s team stays out', makeTeam({ _id: 't2', members: ['other'] }), ['t1']],
   ])('%s', (_case, answer, ids) => {
     const cache = new TeamCache();
-    cache.updateUserTeams([makeTeam({ members: ['me'] })], me);
+    cache.updateUserTeams([makeTeam()], me);
     const before = cache.userTeams;
     const changed = cache.updateUserTeams([answer], me);
     expect(cache.userTeams.map((t) => t._id)).toEqual(ids);
@@ -69,9 +72,9 @@ describe("the user's teams", () => {
 
   it('replaces an entry only when it is newer or has another number of events', () => {
     const cache = new TeamCache();
-    cache.updateUserTeams([makeTeam({ members: ['me'] })], me);
-    expect(cache.updateUserTeams([makeTeam({ members: ['me'], title: 'renamed' })], me)).toBe(false);
-    const more = makeTeam({ members: ['me'], events: [anEvent] });
+    cache.updateUserTeams([makeTeam()], me);
+    expect(cache.updateUserTeams([makeTeam({ title: 'renamed' })], me)).toBe(false);
+    const more = makeTeam({ events: [anEvent] });
     expect(cache.updateUserTeams([more], me)).toBe(true);
     expect(cache.userTeams).toEqual([more]);
   });
