@@ -2,10 +2,10 @@
 // fields as a user does, and read what was sent.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { makeEvent, makeTeam } from '../../core/testing';
 import { postEvent, type Event, type EventBody, type Sport, type Team, type User } from '../../core/services';
 import { dateTime } from '../../core/dates';
-import { makeEvent, makeTeam, makeUser } from '../../core/testing';
-import { fakeNavigation, formStore, renderWithStore, sport } from '../testing/formHarness';
+import { fakeNavigation, formStore, formUser, renderWithStore, sport } from '../testing/formHarness';
 import { EditEventScreen } from './EditEventScreen';
 
 export const NOW = Date.parse('2030-03-10T12:00:00Z');
@@ -58,7 +58,7 @@ export interface FormSetup {
   sports?: Sport[];
 }
 
-export function renderForm({ event, onComplete, user = makeUser(), sports = [FOOTBALL, TENNIS] }: FormSetup = {}) {
+export function renderForm({ event, onComplete, user = formUser(), sports = [FOOTBALL, TENNIS] }: FormSetup = {}) {
   const navigation = fakeNavigation();
   const params = event === undefined && !onComplete ? undefined : { event, onComplete };
   const view = renderWithStore(<EditEventScreen navigation={navigation} route={{ params }} />, formStore({ user, sports }));

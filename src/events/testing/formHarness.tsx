@@ -7,6 +7,8 @@ import { makeStore, renderInApp } from './renderInApp';
 
 export { fakeNavigation } from '../../controls/testing/fakeNavigation';
 export { deferred } from './renderInApp';
+/** The signed-in user of the form's tests: the kit's user. */
+export { makeUser as formUser } from '../../core/testing';
 
 /** A fresh store with a signed-in user and the given sports. */
 export function formStore({ user = makeUser(), sports = [] as Sport[] } = {}): AppStore {
