@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { UserDoc } from '../db';
-import type { StandIn } from '../server';
 import { isProviderIdViolation, isUniqueViolation } from '../store';
-import { client, demoUserId, standIn, type Answer, type Client } from './support';
+import { contractServer } from './contractServer';
+import { demoUserId, standIn, type Answer, type Client } from './support';
 
 interface Pair {
   accessToken: string;
@@ -36,13 +36,7 @@ function signUpFrom(localAddress: string, url: string, body: unknown): Promise<n
 }
 
 describe('one account per address and per provider id', () => {
-  let server: StandIn;
-  let api: Client;
-  before(async () => {
-    server = await standIn();
-    api = client(server.url);
-  });
-  after(() => server.close());
+  const { server, api } = contractServer();
 
   it('gives five parallel sign-ups with one address one account and four 422s', async () => {
     const answers = await Promise.all(
@@ -84,13 +78,7 @@ describe('one account per address and per provider id', () => {
 });
 
 describe('the sign-in limit under concurrency', () => {
-  let server: StandIn;
-  let api: Client;
-  before(async () => {
-    server = await standIn({ maxConnectionsPerAddress: 1000 });
-    api = client(server.url);
-  });
-  after(() => server.close());
+  const { api } = contractServer({ maxConnectionsPerAddress: 1000 });
 
   it('checks at most ten of 400 parallel guesses at one address', async () => {
     const answers = await Promise.all(Array.from({ length: 400 }, (_, i) => api.post('/api/user/login', { email: 'ben@velmora.test', password: `guess-${i}` })));
@@ -123,13 +111,7 @@ describe('the sign-in limit under concurrency', () => {
 });
 
 describe('refresh-token reuse', () => {
-  let server: StandIn;
-  let api: Client;
-  before(async () => {
-    server = await standIn();
-    api = client(server.url);
-  });
-  after(() => server.close());
+  const { api } = contractServer();
 
   const refresh = (token: string) => api.post<Pair>('/api/user/refresh-token', { refreshToken: token });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { StandIn } from '../server';
+import { contractServer } from './contractServer';
 import { client, DEMO_PASSWORD, demoUserId, sportId, standIn, type Client } from './support';
 
 interface Failure {
@@ -15,13 +15,7 @@ async function providerToken(api: Client, provider: string, userId: string, prof
 }
 
 describe('sign-in', () => {
-  let server: StandIn;
-  let api: Client;
-  before(async () => {
-    server = await standIn();
-    api = client(server.url);
-  });
-  after(() => server.close());
+  const { api } = contractServer();
 
   it('answers the password sign-in by the account it meets', async () => {
     const felixGoogle = await providerToken(api, 'GOOGLE', 'google-felix-1001');
@@ -109,13 +103,7 @@ describe('sign-in', () => {
 });
 
 describe('sign-up', () => {
-  let server: StandIn;
-  let api: Client;
-  before(async () => {
-    server = await standIn();
-    api = client(server.url);
-  });
-  after(() => server.close());
+  const { api } = contractServer();
 
   const form = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
     name: 'Tom Test',
@@ -186,13 +174,7 @@ describe('sign-up', () => {
 });
 
 describe('user records', () => {
-  let server: StandIn;
-  let api: Client;
-  before(async () => {
-    server = await standIn();
-    api = client(server.url);
-  });
-  after(() => server.close());
+  const { api } = contractServer();
 
   it('answers the own full record for me and the own id, and refuses other ids', async () => {
     const anna = await api.signIn('anna');
@@ -287,13 +269,7 @@ describe('user records', () => {
 });
 
 describe('user search', () => {
-  let server: StandIn;
-  let api: Client;
-  before(async () => {
-    server = await standIn();
-    api = client(server.url);
-  });
-  after(() => server.close());
+  const { api } = contractServer();
 
   const names = async (token: string, body: Record<string, unknown>): Promise<string[]> =>
     (await api.post<{ name: string }[]>('/api/user/find', { orderBy: { field: 'name', order: 1 }, ...body }, token)).json.map((u) => u.name);

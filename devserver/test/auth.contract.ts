@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { StandIn } from '../server';
-import { client, standIn, type Client } from './support';
+import { contractServer } from './contractServer';
+import { client, standIn } from './support';
 
 interface ErrorBody {
   message: string;
@@ -22,14 +22,8 @@ function assertErrorShape(answer: { status: number; json: unknown }, status: num
 }
 
 describe('access tokens and request headers', () => {
-  let server: StandIn;
-  let api: Client;
   let now = Date.now();
-  before(async () => {
-    server = await standIn({ accessTtlSeconds: 60, refreshTtlSeconds: 3600, clock: () => now });
-    api = client(server.url);
-  });
-  after(() => server.close());
+  const { server, api } = contractServer({ accessTtlSeconds: 60, refreshTtlSeconds: 3600, clock: () => now });
 
   it('accepts the bare token and tolerates a Bearer prefix; refuses anything else with the error shape', async () => {
     const { accessToken, refreshToken } = await api.signIn('anna');
@@ -105,13 +99,7 @@ describe('access tokens and request headers', () => {
 });
 
 describe('error answers', () => {
-  let server: StandIn;
-  let api: Client;
-  before(async () => {
-    server = await standIn();
-    api = client(server.url);
-  });
-  after(() => server.close());
+  const { server, api } = contractServer();
 
   it('carry {message, error.status} equal to the HTTP status', async () => {
     const { accessToken } = await api.signIn('anna');

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import type { StandIn } from '../server';
-import { client, eventBody, standIn, type Client, type Created } from './support';
+import { contractServer } from './contractServer';
+import { client, eventBody, standIn, type Created } from './support';
 
 type Person = { accessToken: string; id: string };
 
@@ -18,21 +18,15 @@ interface TeamAnswer extends Created {
 }
 
 describe('what one user may do to another', () => {
-  let server: StandIn;
-  let api: Client;
+  const { api } = contractServer();
   let anna: Person;
   let ben: Person;
   let hannah: Person;
   let clara: Person;
-  before(async () => {
-    server = await standIn();
-    api = client(server.url);
-  });
   beforeEach(async () => {
     await api.post('/__test/reset', {});
     [anna, ben, hannah, clara] = await Promise.all(['anna', 'ben', 'hannah', 'clara'].map((key) => api.signIn(key)));
   });
-  after(() => server.close());
 
   it('makes the creator of an event its only manager and first participant, whoever the body names', async () => {
     const created = await api.post<EventAnswer>('/api/event', { ...eventBody({ accessType: 'PRIVATE' }), managers: [ben.id], participants: [{ participant: hannah.id }, hannah.id] }, clara.accessToken);

@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { before, beforeEach, describe, it } from 'node:test';
 
 import { WebSocket } from 'ws';
 
 import { CLOSE_REFUSED, CLOSE_REFUSED_SIGN_IN, MAX_SIGNAL_BYTES, parseIceServers, REFUSED_NOT_IN_EVENT, REFUSED_SIGN_IN } from '../callSignal';
-import type { StandIn } from '../server';
-import { client, eventBody, standIn, type Client, type Created } from './support';
+import { contractServer } from './contractServer';
+import { eventBody, type Created } from './support';
 
 describe('video-call room page', () => {
-  let server: StandIn;
-
-  before(async () => {
-    server = await standIn();
-  });
-  after(() => server.close());
+  const { server } = contractServer();
 
   it('names its room as text, with its script and style as files of their own', async () => {
     const res = await fetch(`${server.url}/call/${encodeURIComponent('e1<script>alert(1)</script>')}`);
@@ -91,8 +86,7 @@ function open(url: string): Promise<Socket> {
 const quiet = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('video-call signalling', () => {
-  let server: StandIn;
-  let api: Client;
+  const { server, api } = contractServer();
   let anna: { accessToken: string; id: string };
   let ben: { accessToken: string; id: string };
   let clara: { accessToken: string; id: string };
@@ -109,8 +103,6 @@ describe('video-call signalling', () => {
   }
 
   before(async () => {
-    server = await standIn();
-    api = client(server.url);
     [anna, ben, clara] = await Promise.all(['anna', 'ben', 'clara'].map((k) => api.signIn(k)));
     first = (await api.post<Created>('/api/event', eventBody({ online: true }), anna.accessToken)).json;
     second = (await api.post<Created>('/api/event', eventBody({ online: true }), anna.accessToken)).json;
@@ -120,7 +112,6 @@ describe('video-call signalling', () => {
   beforeEach(() => {
     for (const ws of sockets.splice(0)) ws.terminate();
   });
-  after(() => server.close());
 
 
   for (const [what, token, code, message] of [

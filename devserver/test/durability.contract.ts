@@ -3,10 +3,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
-import type { StandIn } from '../server';
-import { client, eventBody, standIn, type Client, type Created } from './support';
+import { contractServer } from './contractServer';
+import { client, eventBody, type Client, type Created } from './support';
 
 const MAIN = resolve(__dirname, '..', 'main.ts');
 const PAULA = { name: 'Paula Neu', email: 'paula@example.org', password: 'long-enough-1' };
@@ -115,13 +115,7 @@ describe('durable storage', () => {
 });
 
 describe('a failed write', () => {
-  let server: StandIn;
-  let api: Client;
-  before(async () => {
-    server = await standIn();
-    api = client(server.url);
-  });
-  after(() => server.close());
+  const { server, api } = contractServer();
 
   it('answers 500, keeps nothing of the request, and the server goes on', async () => {
     const anna = await api.signIn('anna');

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { StandIn } from '../server';
-import { client, eventBody, HAMBURG, sportId, standIn, type Client, type Created, type EventBodyInput } from './support';
+import { contractServer } from './contractServer';
+import { eventBody, HAMBURG, sportId, type Created, type EventBodyInput } from './support';
 
 interface EventAnswer extends Created {
   title: string;
@@ -17,19 +17,15 @@ interface EventAnswer extends Created {
 }
 
 describe('event records', () => {
-  let server: StandIn;
-  let api: Client;
+  const { api } = contractServer();
   let anna: { accessToken: string; id: string };
   let ben: { accessToken: string; id: string };
   const create = async (input: EventBodyInput = {}, token = anna.accessToken) => api.post<EventAnswer>('/api/event', eventBody(input), token);
 
   before(async () => {
-    server = await standIn();
-    api = client(server.url);
     anna = await api.signIn('anna');
     ben = await api.signIn('ben');
   });
-  after(() => server.close());
 
   it('stores the body as the app reads it back', async () => {
     const { status, json } = await create({ lat: 40.7128, lng: -74.006, timezone: undefined });
@@ -158,8 +154,7 @@ describe('event records', () => {
 });
 
 describe('event search', () => {
-  let server: StandIn;
-  let api: Client;
+  const { api } = contractServer();
   let anna: { accessToken: string; id: string };
   let ben: { accessToken: string; id: string };
   const ids: Record<string, string> = {};
@@ -172,8 +167,6 @@ describe('event search', () => {
   const BREMEN = { lat: 53.0793, lng: 8.8017 };
 
   before(async () => {
-    server = await standIn();
-    api = client(server.url);
     anna = await api.signIn('anna');
     ben = await api.signIn('ben');
     publicTeam = (await api.post<Created>('/api/group', { title: 'Offenes Team', sports: [sportId('football')] }, anna.accessToken)).json._id;
@@ -200,7 +193,6 @@ describe('event search', () => {
     await api.get(`/api/event/${ids.G}/cancel`, anna.accessToken);
     await api.get(`/api/event/${ids.A}/join`, ben.accessToken);
   });
-  after(() => server.close());
 
   const BASE = { coordinates: [HAMBURG.lng, HAMBURG.lat], distance: 20, ...WEEK, weekdays: [1, 2, 3, 4, 5, 6, 7], ageGroups: [], ignoreRecurring: false, skipValue: 0, limitValue: 50, orderBy: { field: 'start', order: 1 } };
 

@@ -1,22 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { StandIn } from '../server';
-import { client, standIn, type Client } from './support';
+import { contractServer } from './contractServer';
 
 const KOELN = { lat: 50.93836, lng: 6.95998 };
 
 describe('events seeded near a point', () => {
-  let server: StandIn;
-  let api: Client;
+  const { api } = contractServer({ events: 500, eventsNear: KOELN });
   let token: string;
 
   before(async () => {
-    server = await standIn({ events: 500, eventsNear: KOELN });
-    api = client(server.url);
     token = (await api.signIn('anna')).accessToken;
   });
-  after(() => server.close());
 
   it('pages the app\'s default search through every one of them once, in start order', async () => {
     const seen: { _id: string; start: string; online: boolean; accessType: string }[] = [];

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { StandIn } from '../server';
-import { client, eventBody, sportId, standIn, type Client, type Created } from './support';
+import { contractServer } from './contractServer';
+import { eventBody, sportId, type Created } from './support';
 
 interface TeamAnswer extends Created {
   title: string;
@@ -18,20 +18,16 @@ interface TeamAnswer extends Created {
 type Person = { accessToken: string; id: string };
 
 describe('teams', () => {
-  let server: StandIn;
-  let api: Client;
+  const { api } = contractServer();
   let anna: Person;
   let ben: Person;
   const newTeam = async (body: Record<string, unknown> = {}, token = anna.accessToken) =>
     (await api.post<TeamAnswer>('/api/group', { title: 'Testteam', description: 'Zum Testen', sports: [sportId('handball')], location: { coordinates: [9.99, 53.55] }, locationName: 'Hamburg', ...body }, token)).json;
 
   before(async () => {
-    server = await standIn();
-    api = client(server.url);
     anna = await api.signIn('anna');
     ben = await api.signIn('ben');
   });
-  after(() => server.close());
 
   it('creates a team without _id with the caller as manager and member, and sport records', async () => {
     const team = await newTeam();
@@ -105,18 +101,14 @@ describe('teams', () => {
 });
 
 describe('team search', () => {
-  let server: StandIn;
-  let api: Client;
+  const { api } = contractServer();
   const people: Record<string, Person> = {};
   const COLOGNE = [6.95998, 50.93836];
   const BERLIN = [13.405, 52.52];
 
   before(async () => {
-    server = await standIn();
-    api = client(server.url);
     for (const key of ['ben', 'greta', 'hannah']) people[key] = await api.signIn(key);
   });
-  after(() => server.close());
 
   /** The public list's query: public teams around a place, without the caller's own. */
   const publicQuery = (who: string, at: number[], overlay: Record<string, unknown> = {}) => ({

@@ -6,8 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { inlineScriptHashes } from '../headers';
-import type { StandIn } from '../server';
-import { standIn } from './support';
+import { contractServer } from './contractServer';
 
 const BUNDLE = '/_expo/static/js/web/index-5a0b0b2e43be68f2727f384f635455ae.js';
 const BOOT = 'window.__boot = performance.now();';
@@ -39,19 +38,15 @@ describe('inline script hashes', () => {
 });
 
 describe('security headers', () => {
-  let server: StandIn;
   let dist: string;
-  before(async () => {
+  before(() => {
     dist = mkdtempSync(join(tmpdir(), 'standin-headers-'));
     mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
     writeFileSync(join(dist, 'index.html'), PAGE);
     writeFileSync(join(dist, BUNDLE), 'console.log("app")');
-    server = await standIn({ dist, browserHosts: { images: [TILES], connect: [], frames: [] } });
   });
-  after(async () => {
-    await server.close();
-    rmSync(dist, { recursive: true, force: true });
-  });
+  const { server } = contractServer(() => ({ dist, browserHosts: { images: [TILES], connect: [], frames: [] } }));
+  after(() => rmSync(dist, { recursive: true, force: true }));
 
   it('go with every page, file, picture and answer, error answers included', async () => {
     const paths = [

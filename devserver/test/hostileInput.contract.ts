@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { before, beforeEach, describe, it } from 'node:test';
 
 import type { StandIn } from '../server';
-import { client, DEMO_PASSWORD, eventBody, sportId, standIn, type Client, type Created } from './support';
+import { contractServer } from './contractServer';
+import { DEMO_PASSWORD, eventBody, sportId, standIn, type Created } from './support';
 
 interface ErrorAnswer {
   message: string;
@@ -25,19 +26,13 @@ function raw(port: number, method: string, path: string, headers: Record<string,
 }
 
 describe('hostile input gets a clear 4xx', () => {
-  let server: StandIn;
-  let api: Client;
-  let token: string;
   let now = Date.now();
-  before(async () => {
-    server = await standIn({ clock: () => now });
-    api = client(server.url);
-  });
+  const { server, api } = contractServer({ clock: () => now });
+  let token: string;
   beforeEach(async () => {
     await api.post('/__test/reset', {});
     token = (await api.signIn('anna')).accessToken;
   });
-  after(() => server.close());
 
   it('refuses dates at the edge of what JavaScript can represent, naming the field', async () => {
     const first = '-271821-04-20T00:00:00.000Z';
@@ -132,15 +127,11 @@ describe('links in mails', () => {
 });
 
 describe('work per request is bounded', () => {
-  let server: StandIn;
-  let api: Client;
+  const { server, api } = contractServer();
   let token: string;
   before(async () => {
-    server = await standIn();
-    api = client(server.url);
     token = (await api.signIn('anna')).accessToken;
   });
-  after(() => server.close());
 
   /** A value nested `depth` levels deep: arrays in an object. */
   const nested = (depth: number): string => `${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}`;

@@ -11,8 +11,8 @@ import Database from 'better-sqlite3';
 import { SignatureV4 } from '@smithy/signature-v4';
 
 import { parseFaultText } from '../faults';
-import type { StandIn } from '../server';
-import { client, demoUserId, standIn, type Client } from './support';
+import { contractServer } from './contractServer';
+import { client, demoUserId, standIn } from './support';
 
 const KEYS = { accessKey: 'test-access', secretKey: 'test-secret', bucket: 'sports' };
 
@@ -88,11 +88,7 @@ async function upload(port: number, u: Upload): Promise<Raw> {
 const s3Code = (r: Raw): string | undefined => /<Code>(\w+)<\/Code>/.exec(r.body.toString())?.[1];
 
 describe('object storage', () => {
-  let server: StandIn;
-  before(async () => {
-    server = await standIn({ storage: KEYS });
-  });
-  after(() => server.close());
+  const { server } = contractServer({ storage: KEYS });
 
   it('stores a signed upload and serves it publicly with the content type of its extension', async () => {
     const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -183,16 +179,10 @@ describe('object storage', () => {
 });
 
 describe('object storage limits', () => {
-  let server: StandIn;
   const dir = mkdtempSync(join(tmpdir(), 'standin-objects-'));
   const dataFile = join(dir, 'records.sqlite');
-  before(async () => {
-    server = await standIn({ storage: KEYS, dataFile, objectLimits: { totalBytes: 1000, objectBytes: 600 } });
-  });
-  after(async () => {
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  const { server } = contractServer({ storage: KEYS, dataFile, objectLimits: { totalBytes: 1000, objectBytes: 600 } });
+  after(() => rmSync(dir, { recursive: true, force: true }));
   const bytes = (n: number, fill = 1): Buffer => Buffer.alloc(n, fill);
 
   it('holds each object and all of them within their limits, with S3 errors past them', async () => {
@@ -247,11 +237,7 @@ describe('object storage limits', () => {
 });
 
 describe('place search', () => {
-  let server: StandIn;
-  before(async () => {
-    server = await standIn({ placesKey: 'places-key' });
-  });
-  after(() => server.close());
+  const { server } = contractServer({ placesKey: 'places-key' });
 
   const places = async (path: string, params: Record<string, string>) =>
     (await fetch(`${server.url}${path}?${new URLSearchParams({ key: 'places-key', language: 'de', ...params })}`)).json() as Promise<Record<string, unknown>>;
@@ -292,21 +278,15 @@ describe('place search', () => {
 });
 
 describe('pages, pictures and the browser build', () => {
-  let server: StandIn;
-  let api: Client;
   let dist: string;
-  before(async () => {
+  before(() => {
     dist = mkdtempSync(join(tmpdir(), 'standin-dist-'));
     mkdirSync(join(dist, 'static'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(dist, 'static', 'app.js'), 'console.log(1)');
-    server = await standIn({ dist });
-    api = client(server.url);
   });
-  after(async () => {
-    await server.close();
-    rmSync(dist, { recursive: true, force: true });
-  });
+  const { server, api } = contractServer(() => ({ dist }));
+  after(() => rmSync(dist, { recursive: true, force: true }));
 
   it('serves each kind of address with its content type', async () => {
     const cases: [string, number, string][] = [
@@ -347,13 +327,7 @@ describe('pages, pictures and the browser build', () => {
 });
 
 describe('fault injection', () => {
-  let server: StandIn;
-  let api: Client;
-  before(async () => {
-    server = await standIn({ faults: [parseFaultText('GET /api/sport=status:503')] });
-    api = client(server.url);
-  });
-  after(() => server.close());
+  const { server, api } = contractServer({ faults: [parseFaultText('GET /api/sport=status:503')] });
 
   const setFaults = async (rules: unknown[]) => assert.equal((await api.call('PUT', '/__test/faults', { body: { rules } })).status, 200);
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import type { StandIn } from '../server';
+import { contractServer } from './contractServer';
 import { standIn } from './support';
 
 interface Raw {
@@ -34,9 +34,8 @@ const SCRIPT = `/* the app */\n${'console.log("a line of the bundle");\n'.repeat
 const PAGE = `<!doctype html><title>app</title><script src="${BUNDLE}" defer></script>${' '.repeat(400)}`;
 
 describe('serving the browser build', () => {
-  let server: StandIn;
   let dist: string;
-  before(async () => {
+  before(() => {
     dist = mkdtempSync(join(tmpdir(), 'standin-static-'));
     mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
     mkdirSync(join(dist, 'assets/fonts'), { recursive: true });
@@ -44,12 +43,9 @@ describe('serving the browser build', () => {
     writeFileSync(join(dist, BUNDLE), SCRIPT);
     writeFileSync(join(dist, FONT), Buffer.from([0x77, 0x4f, 0x46, 0x32, 1, 2, 3]));
     writeFileSync(join(dist, 'manifest.json'), '{}');
-    server = await standIn({ dist });
   });
-  after(async () => {
-    await server.close();
-    rmSync(dist, { recursive: true, force: true });
-  });
+  const { server } = contractServer(() => ({ dist }));
+  after(() => rmSync(dist, { recursive: true, force: true }));
 
   it('reads and compresses the whole build when it starts, before any request', async () => {
     assert.equal(await server.warmed, 4);

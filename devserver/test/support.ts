@@ -25,9 +25,9 @@ export async function standIn(options: Partial<StandInOptions> = {}): Promise<St
 }
 
 /** Calls the stand-in the way the app does: JSON content type, API version 2, the bare token. */
-export function client(base: string) {
+export function client(base: string | (() => string)) {
   const call = async <T = unknown>(method: string, path: string, opts: Call = {}): Promise<Answer<T>> => {
-    const res = await fetch(base + path, {
+    const res = await fetch((typeof base === 'string' ? base : base()) + path, {
       method,
       headers: {
         'Content-Type': 'application/json',

@@ -7,8 +7,8 @@ import { after, before, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import type { StandIn } from '../server';
-import { client, eventBody, standIn, type Client, type Created } from './support';
+import { contractServer } from './contractServer';
+import { client, eventBody, standIn, type Created } from './support';
 
 interface Message {
   _id: string;
@@ -52,19 +52,15 @@ function readInLoop(url: string, token: string, count: number): Promise<{ stop()
 }
 
 describe('conversations stored per message', () => {
-  let server: StandIn;
-  let api: Client;
+  const { server, api } = contractServer({ threadMessages: 1000 });
   let anna: { accessToken: string };
   const post = (conversation: string, text: string) => api.post<Message>(`/api/conversation/${conversation}/message`, { text }, anna.accessToken);
   const thread = (conversation: string, token = anna.accessToken) => api.get<Message[]>(`/api/conversation/${conversation}/message`, token);
   const newEvent = async (title: string) => (await api.post<Created & { conversationId: string }>('/api/event', eventBody({ title }), anna.accessToken)).json;
 
   before(async () => {
-    server = await standIn({ threadMessages: 1000 });
-    api = client(server.url);
     anna = await api.signIn('anna');
   });
-  after(() => server.close());
 
   it('answers the newest messages, newest first, and keeps the older ones stored', async () => {
     const small = await standIn({ threadMessages: 5 });

@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { StandIn } from '../server';
-import { standIn } from './support';
+import { contractServer } from './contractServer';
 
 describe('map tiles', () => {
-  let server: StandIn;
-  before(async () => {
-    server = await standIn();
-  });
-  after(() => server.close());
+  const { server } = contractServer();
 
   it('serves one 256×256 PNG at every address of the grid', async () => {
     for (const path of ['/tiles/0/0/0.png', '/tiles/12/2138/1372.png', '/tiles/19/524287/524287.png']) {
@@ -30,11 +25,7 @@ describe('map tiles', () => {
 });
 
 describe('place autocomplete input', () => {
-  let server: StandIn;
-  before(async () => {
-    server = await standIn({ placesKey: 'places-key' });
-  });
-  after(() => server.close());
+  const { server } = contractServer({ placesKey: 'places-key' });
 
   // The app encodes every value and puts the key first: an input holding "&", "#", "?"
   // or spaces must arrive as one value and leave the key alone.

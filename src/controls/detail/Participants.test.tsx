@@ -1,16 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { makeUser } from '../../core/testing/models';
 import { t } from '../../core/texts';
 import type { AvatarUser, ParticipantEntry } from '../types';
 import { Participants } from './Participants';
 
 let seq = 0;
-const makeUser = (fields: Partial<AvatarUser> = {}): AvatarUser => {
+const player = (): AvatarUser => {
   seq += 1;
   // Initials PA, PB, ... tell the drawn avatars apart.
-  return { _id: `u${seq}`, name: `Player ${String.fromCharCode(64 + seq)}`, color: '#336699', role: 'USER', ...fields };
+  return makeUser({ _id: `u${seq}`, name: `Player ${String.fromCharCode(64 + seq)}`, color: '#336699', role: 'USER' });
 };
-const users = (n: number) => Array.from({ length: n }, () => makeUser());
+const users = (n: number) => Array.from({ length: n }, () => player());
 const idOnly = (id: string): ParticipantEntry => ({ _id: id });
 
 function showRow(participants: ParticipantEntry[] | undefined, showAddParticipants = false) {

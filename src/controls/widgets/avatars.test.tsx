@@ -1,19 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { makeUser } from '../../core/testing/models';
 import Colors from '../../core/theme';
 import type { AvatarUser } from '../types';
 import { _getInitials, InitialsAvatar } from './InitialsAvatar';
 import { UserAvatar } from './UserAvatar';
 
-const makeUser = (fields: Partial<AvatarUser> = {}): AvatarUser => ({
-  _id: 'u1',
-  name: 'Anna Berg',
-  color: '#123456',
-  role: 'USER',
-  picture: null,
-  ...fields,
-});
+/** The avatars below draw Anna's initials, colour and picture. */
+const ANNA: Partial<AvatarUser> = { _id: 'u1', name: 'Anna Berg', color: '#123456', role: 'USER', picture: null };
 
 describe('initials', () => {
   it.each([
@@ -51,28 +46,28 @@ describe('user avatar', () => {
     ['a 3-character picture text', 'abc', 'picture'],
     ['an address', 'https://img.example/anna.jpg?123', 'picture'],
   ])('with %s draws the %s', (_, picture, drawn) => {
-    render(<UserAvatar user={makeUser({ picture })} size={35} />);
+    render(<UserAvatar user={makeUser({ ...ANNA, picture })} size={35} />);
     expect(screen.queryByTestId('avatar-picture') !== null).toBe(drawn === 'picture');
     expect(screen.queryByText('AB') !== null).toBe(drawn === 'initials');
   });
 
   it('draws the initials in white on the user colour', () => {
-    render(<UserAvatar user={makeUser()} size={35} />);
+    render(<UserAvatar user={makeUser(ANNA)} size={35} />);
     expect(screen.getByText('AB')).toHaveStyle({ color: Colors.WHITE });
     expect(screen.getByText('AB').parent?.parent).toHaveStyle({ backgroundColor: '#123456' });
   });
 
   it('falls back to the initials when the picture cannot be loaded', () => {
-    render(<UserAvatar user={makeUser({ picture: 'https://img.example/gone.jpg' })} size={35} />);
+    render(<UserAvatar user={makeUser({ ...ANNA, picture: 'https://img.example/gone.jpg' })} size={35} />);
     fireEvent(screen.getByTestId('avatar-picture'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('avatar-picture')).toBeNull();
     expect(screen.getByText('AB')).toBeOnTheScreen();
   });
 
   it('gives a changed picture its own chance to load', () => {
-    const { rerender } = render(<UserAvatar user={makeUser({ picture: 'https://img.example/gone.jpg' })} size={35} />);
+    const { rerender } = render(<UserAvatar user={makeUser({ ...ANNA, picture: 'https://img.example/gone.jpg' })} size={35} />);
     fireEvent(screen.getByTestId('avatar-picture'), 'error', { nativeEvent: { error: 'not found' } });
-    rerender(<UserAvatar user={makeUser({ picture: 'https://img.example/new.jpg' })} size={35} />);
+    rerender(<UserAvatar user={makeUser({ ...ANNA, picture: 'https://img.example/new.jpg' })} size={35} />);
     expect(screen.getByTestId('avatar-picture')).toBeOnTheScreen();
   });
 
@@ -84,19 +79,19 @@ describe('user avatar', () => {
     ['USER', false],
     [undefined, false],
   ])('role %s shows the logo badge: %s', (role, badge) => {
-    render(<UserAvatar user={makeUser({ role })} size={35} />);
+    render(<UserAvatar user={makeUser({ ...ANNA, role })} size={35} />);
     expect(screen.queryByTestId('avatar-badge') !== null).toBe(badge);
   });
 
   it('sizes the badge to a 2.5th of the avatar, rounded up', () => {
-    render(<UserAvatar user={makeUser({ role: 'ADMIN' })} size={35} />);
+    render(<UserAvatar user={makeUser({ ...ANNA, role: 'ADMIN' })} size={35} />);
     expect(screen.getByTestId('avatar-badge')).toHaveStyle({ width: 14, height: 14 });
   });
 
   it('hands other inputs to the drawn avatar', () => {
     render(
       <View>
-        <UserAvatar user={makeUser()} size={35} testID="host" accessibilityLabel="Anna's profile" />
+        <UserAvatar user={makeUser(ANNA)} size={35} testID="host" accessibilityLabel="Anna's profile" />
         <InitialsAvatar text="Velmora" size={35} testID="letters" pointerEvents="none" />
       </View>,
     );

@@ -1,5 +1,6 @@
 import Subject from '../observable/Subject';
 import type { Sport } from '../models';
+import { makeSport, makeTeam } from '../testing/models';
 
 import type { NamedTeam } from './definitions';
 import type {
@@ -15,14 +16,9 @@ import type {
 
 type Definitions = typeof import('./definitions');
 
-const makeSport = (fields: Partial<Sport> = {}): Sport => ({
-  _id: 'sport-1',
-  key: 'football',
-  labels: { en: 'Football', de: 'Fußball' },
-  ...fields,
-});
-
-const makeTeam = (fields: Partial<NamedTeam> = {}): NamedTeam => ({ _id: 'team-1', title: 'Runners', ...fields });
+/** The sport and the team whose options the definitions below offer. */
+const FOOTBALL: Partial<Sport> = { _id: 'sport-1', key: 'football', labels: { en: 'Football', de: 'Fußball' } };
+const RUNNERS: NamedTeam = { _id: 'team-1', title: 'Runners' };
 
 function load(settings: Record<string, string> = {}, locale = 'en-US'): Definitions {
   jest.resetModules();
@@ -59,8 +55,8 @@ afterEach(() => jest.useRealTimers());
 describe('event filters', () => {
   const build = (settings: Record<string, string> = {}, userTeams = new Subject<NamedTeam[]>([])) =>
     load(settings).createEventFilterDefinition(
-      Promise.resolve([makeSport()]),
-      Promise.resolve([makeTeam()]),
+      Promise.resolve([makeSport(FOOTBALL)]),
+      Promise.resolve([makeTeam(RUNNERS)]),
       { _id: 'me' },
       userTeams,
     );
@@ -130,7 +126,7 @@ describe('event filters', () => {
     ['de-DE', 'Fußball'],
   ])('labels sports in the language of a %s device', async (locale, label) => {
     const { createEventFilterDefinition } = load({}, locale);
-    const definition = createEventFilterDefinition(Promise.resolve([makeSport()]), Promise.resolve([]), null, new Subject([]));
+    const definition = createEventFilterDefinition(Promise.resolve([makeSport(FOOTBALL)]), Promise.resolve([]), null, new Subject([]));
     expect((await optionsOf(definition, 'sports'))[0].label).toBe(label);
   });
 
@@ -184,12 +180,12 @@ describe('event filters', () => {
 
   describe('team options', () => {
     it('follow every new list of the user teams while registered, also after the filter was built', () => {
-      const userTeams = new Subject<NamedTeam[]>([makeTeam()]);
+      const userTeams = new Subject<NamedTeam[]>([makeTeam(RUNNERS)]);
       const group = entry<SelectFilterEntry>(build({}, userTeams), 'group');
       const next = jest.fn();
       const release = group.optionsChange?.(next);
 
-      userTeams.next([makeTeam(), makeTeam({ _id: 'team-2', title: 'Swimmers' })]);
+      userTeams.next([makeTeam(RUNNERS), makeTeam({ _id: 'team-2', title: 'Swimmers' })]);
       expect(next.mock.calls.map(([options]) => (options as FilterOption[]).map((option) => option.key))).toEqual([
         ['team-1'],
         ['team-1', 'team-2'],
@@ -208,7 +204,7 @@ describe('event filters', () => {
       group.optionsChange?.(second);
       releaseFirst?.();
 
-      userTeams.next([makeTeam()]);
+      userTeams.next([makeTeam(RUNNERS)]);
       expect(first).toHaveBeenCalledTimes(1);
       expect(second).toHaveBeenLastCalledWith([{ key: 'team-1', label: 'Runners', data: { group: 'team-1' } }]);
     });
@@ -227,7 +223,7 @@ describe('event filters', () => {
 
 describe('public team filters', () => {
   const build = (settings: Record<string, string> = {}) =>
-    load(settings).createPublicTeamsFilterDefinition(Promise.resolve([makeSport()]));
+    load(settings).createPublicTeamsFilterDefinition(Promise.resolve([makeSport(FOOTBALL)]));
 
   it.each([
     [{}, ['teamSearch', 'location', 'sports']],
@@ -263,7 +259,7 @@ describe('public team filters', () => {
 });
 
 describe('user filters', () => {
-  const build = () => load().createUserFilterDefinition(undefined, Promise.resolve([makeSport()]));
+  const build = () => load().createUserFilterDefinition(undefined, Promise.resolve([makeSport(FOOTBALL)]));
   const yearsBefore = (years: number) => Date.UTC(2024 - years, 5, 15, 10);
 
   it('lists gender, place, age and sport', () => {

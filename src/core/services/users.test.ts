@@ -1,5 +1,6 @@
 import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
-import { freshApp, makeUser, resetPlatform, type FreshApp } from './__fixtures__/freshApp';
+import { makeUser } from '../testing/models';
+import { freshApp, resetPlatform, type FreshApp } from './__fixtures__/freshApp';
 import type { UserQuery } from '../models';
 import { hasRole, userQueryBody } from './users';
 
@@ -72,7 +73,7 @@ describe('getUser', () => {
   });
 
   it('percent-encodes the id, keeps the answer in the users map and answers it from there', async () => {
-    server.reply('GET', '/api/user/other/a%2F..%3Fb', 200, makeUser({ _id: 'a/..?b' }));
+    server.reply('GET', '/api/user/other/a%2F..%3Fb', 200, makeUser({ _id: 'a/..?b', name: 'Ada Lovelace' }));
     await app.run(app.users.getUser('a/..?b'));
     await app.run(app.users.getUser('a/..?b'));
     expect(server.requests.map((r) => r.path)).toEqual(['/api/user/other/a%2F..%3Fb']);

@@ -1,13 +1,11 @@
 import { NetworkStatus } from '../observable';
 import { AUTH_STATE_AUTHORIZED, AUTH_STATE_NOT_AUTHORIZED, AUTH_STATE_UNDETERMINED } from '../server';
-import type { User } from '../models';
+import { makeUser } from '../testing/models';
 import Colors from '../theme';
 import { action, type AppAction } from './actions';
 import ActionTypes from './actionTypes';
 import { SLICE_LIFETIME, signedOutActions } from './lifetime';
 import { createAppStore, type RootState } from './store';
-
-const makeUser = (fields: Partial<User> = {}): User => ({ _id: 'u1', name: 'Ada', ...fields });
 
 describe('a new store', () => {
   it('starts before any change and holds both placeholder users', () => {

@@ -15,9 +15,8 @@ jest.mock('../../core/services', () => ({ ...jest.requireActual('../../core/serv
 jest.setTimeout(20_000);
 
 function storeWithSports() {
-  const store = makeStore();
+  const store = makeStore(makeUser());
   store.dispatch({ type: 'LOADED_SPORTS', data: [makeSport()] });
-  store.dispatch({ type: 'AUTH_UPDATE_USER', data: makeUser() });
   return store;
 }
 

@@ -78,8 +78,7 @@ describe('merging threads', () => {
 describe('comment section', () => {
   function renderSection() {
     const onCommentClicked = jest.fn();
-    const store = makeStore();
-    store.dispatch({ type: 'AUTH_UPDATE_USER', data: makeUser({ _id: 'me', name: 'Me' }) } as never);
+    const store = makeStore(makeUser({ _id: 'me', name: 'Me' }));
     renderInApp(<CommentSection conversationId="c1" onCommentClicked={onCommentClicked} />, store);
     return { onCommentClicked };
   }

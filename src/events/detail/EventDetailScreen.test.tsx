@@ -5,7 +5,7 @@ import { Subject } from '../../core/observable';
 import { deleteEvent, joinEvent, loadConversation, loadEvent, requestCameraPermission, type Event } from '../../core/services';
 import { makeEvent, makeUser } from '../testing/fixtures';
 import { deferred, makeStore, renderInApp } from '../testing/renderInApp';
-import { makeNavigationMocks, ScreenHarness } from '../testing/screenHarness';
+import { fakeNavigation, ScreenHarness } from '../testing/screenHarness';
 import { EventDetailScreen } from './EventDetailScreen';
 
 const mockEvents = new Subject<Event[]>([], true, 'Events');
@@ -42,7 +42,7 @@ const later = (event: Event, minutes: number): Event => ({
 
 function open(params: { event?: Event | { _id: string }; id?: string }, store = makeStore()) {
   store.dispatch({ type: 'AUTH_UPDATE_USER', data: ME } as never);
-  const mocks = makeNavigationMocks();
+  const mocks = fakeNavigation();
   renderInApp(
     <ScreenHarness mocks={mocks}>
       {(navigation) => <EventDetailScreen route={{ key: 'd', name: 'EventDetailScreen', params }} navigation={navigation} />}

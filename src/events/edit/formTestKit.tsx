@@ -2,6 +2,7 @@
 // fields as a user does, and read what was sent.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { makeEvent, makeTeam } from '../../core/testing';
 import { postEvent, type Event, type EventBody, type Sport, type Team, type User } from '../../core/services';
 import { fakeNavigation, formStore, formUser, renderWithStore, sport } from '../testing/formHarness';
 import { EditEventScreen } from './EditEventScreen';
@@ -32,28 +33,21 @@ export function savedFrom(body: EventBody): Event {
 }
 
 export function onSiteEvent(fields: Partial<Event> = {}): Event {
-  return {
+  return makeEvent({
     _id: 'e1',
     title: 'Evening run',
     description: 'Around the lake',
     start: '2030-04-01T16:00:00.000Z',
     end: '2030-04-01T17:00:00.000Z',
-    geolocation: { coordinates: [6.9603, 50.9375], timezone: 'Europe/Berlin' },
     locationName: 'Köln',
-    recurring: false,
-    accessType: 'PUBLIC',
-    online: false,
     sports: [{ sport: 's-fb' }],
     ageGroups: ['ADULT20'],
-    managers: ['user-1'],
-    participants: [{ participant: 'user-1' }],
-    updatedAt: '2030-01-01T00:00:00.000Z',
     ...fields,
-  } as Event;
+  });
 }
 
 export function team(id: string, title: string, fields: Partial<Team> = {}): Team {
-  return { _id: id, title, members: [], managers: [], moderators: [], ...fields } as Team;
+  return makeTeam({ _id: id, title, members: [], managers: [], moderators: [], ...fields });
 }
 
 export interface FormSetup {

@@ -2,14 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makeSport, makeUser } from '../testing/fixtures';
 import { makeStore, renderInApp } from '../testing/renderInApp';
-import { makeNavigationMocks, ScreenHarness } from '../testing/screenHarness';
+import { fakeNavigation, ScreenHarness } from '../testing/screenHarness';
 import { ParticipantDetails } from './ParticipantDetails';
 import { ParticipantsScreen } from './ParticipantsScreen';
 import { cutName, resolveInterests } from './people';
-
-function fakeNavigation() {
-  return { navigate: jest.fn() };
-}
 
 describe('names', () => {
   it.each([
@@ -52,10 +48,9 @@ describe('participants list', () => {
 
 describe('profile', () => {
   function open(participant: ReturnType<typeof makeUser>, viewerId = 'me') {
-    const store = makeStore();
-    store.dispatch({ type: 'AUTH_UPDATE_USER', data: makeUser({ _id: viewerId }) } as never);
+    const store = makeStore(makeUser({ _id: viewerId }));
     store.dispatch({ type: 'LOADED_SPORTS', data: [makeSport({ _id: 's1' })] });
-    const mocks = makeNavigationMocks();
+    const mocks = fakeNavigation();
     renderInApp(
       <ScreenHarness mocks={mocks}>
         {(navigation) => <ParticipantDetails route={{ key: 'd', name: 'ParticipantDetails', params: { participant } }} navigation={navigation} />}

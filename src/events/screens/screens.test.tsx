@@ -38,9 +38,7 @@ afterEach(() => jest.useRealTimers());
 const sentBodies = () => (fetchThis as jest.Mock).mock.calls.map(([url, options]) => [url, JSON.parse(options.body)]);
 
 function storeWith(user = makeUser()) {
-  const store = makeStore();
-  store.dispatch({ type: 'AUTH_UPDATE_USER', data: user });
-  return store;
+  return makeStore(user);
 }
 
 describe('the profile reminder on the events screen', () => {

@@ -1,21 +1,13 @@
 import { useMemo, useState, type ReactNode } from 'react';
 
-export interface FakeNavigation {
-  navigate: jest.Mock;
-  goBack: jest.Mock;
-  replace: jest.Mock;
-  setParams: jest.Mock;
-  getParent: jest.Mock;
-  setOptions: (options: { headerRight?: () => ReactNode }) => void;
-}
+import { fakeNavigation } from '../../controls/testing/fakeNavigation';
 
-/** Mocks of the navigation calls a screen makes, shared by a test and its harness. */
-export function makeNavigationMocks() {
-  return { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), setParams: jest.fn(), getParent: jest.fn() };
-}
+export { fakeNavigation };
+
+export type FakeNavigation = ReturnType<typeof fakeNavigation> & { setOptions: (options: { headerRight?: () => ReactNode }) => void };
 
 /** Renders a screen with a stand-in navigator whose header's right side shows beside it. */
-export function ScreenHarness({ mocks, children }: { mocks: ReturnType<typeof makeNavigationMocks>; children: (navigation: FakeNavigation) => ReactNode }) {
+export function ScreenHarness({ mocks, children }: { mocks: ReturnType<typeof fakeNavigation>; children: (navigation: FakeNavigation) => ReactNode }) {
   const [headerRight, setHeaderRight] = useState<(() => ReactNode) | undefined>(undefined);
   const navigation = useMemo<FakeNavigation>(
     () => ({

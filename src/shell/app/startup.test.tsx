@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
 
 import { installFakeFetch } from '../../../jest/fakeFetch';
+import { renderInApp } from '../../controls/testing/renderInApp';
 import HttpService, { AUTH_STATE_AUTHORIZED, AUTH_STATE_UNDETERMINED } from '../../core/server';
 import { action, createAppStore, type AppStore } from '../../core/store';
+import { deferred } from '../../core/testing';
 import { AuthLoadingScreen } from '../navigation';
 import { makeUser } from '../testing/renderNavigation';
 import { useStartup } from './useStartup';
@@ -31,16 +31,6 @@ jest.mock('../../core/services/device', () => ({
 }));
 jest.mock('../../core/services/teamStartup', () => ({ init_team: () => () => mockSteps.init_team() }));
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 function Harness() {
   const { ready, deviceInitFailed, initRejected } = useStartup();
   const { onExit, exiting } = useStartupRecovery(ready, initRejected);
@@ -52,14 +42,7 @@ function Harness() {
   );
 }
 
-const renderHarness = (store: AppStore) =>
-  render(
-    <Provider store={store}>
-      <PaperProvider>
-        <Harness />
-      </PaperProvider>
-    </Provider>,
-  );
+const renderHarness = (store: AppStore) => renderInApp(<Harness />, store);
 
 let warn: jest.SpyInstance;
 beforeEach(() => {

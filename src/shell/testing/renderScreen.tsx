@@ -1,14 +1,10 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
 
-import { ToastHost } from '../../controls';
+import { renderInApp } from '../../controls/testing/renderInApp';
 import { createAppStore, type AppStore } from '../../core/store';
-import { velmoraPaperLight } from '../../core/theme';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -40,23 +36,16 @@ export interface RenderScreenOptions {
 export function renderScreen(name: string, Screen: ComponentType<never>, options: RenderScreenOptions = {}) {
   const store = options.store ?? createAppStore();
   const targets = options.targets ?? [];
-  const utils = render(
-    <Provider store={store}>
-      <PaperProvider theme={velmoraPaperLight}>
-        <NavigationContainer
-          initialState={options.above ? { routes: [{ name: 'Below' }, { name, params: options.params }] } : undefined}
-        >
-          <Stack.Navigator initialRouteName={name}>
-            <Stack.Screen name="Below" component={Opened} />
-            <Stack.Screen name={name} component={Screen as ComponentType} initialParams={options.params} />
-            {targets.map((target) => (
-              <Stack.Screen key={target} name={target} component={Opened} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastHost />
-      </PaperProvider>
-    </Provider>,
+  return renderInApp(
+    <NavigationContainer initialState={options.above ? { routes: [{ name: 'Below' }, { name, params: options.params }] } : undefined}>
+      <Stack.Navigator initialRouteName={name}>
+        <Stack.Screen name="Below" component={Opened} />
+        <Stack.Screen name={name} component={Screen as ComponentType} initialParams={options.params} />
+        {targets.map((target) => (
+          <Stack.Screen key={target} name={target} component={Opened} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    store,
   );
-  return { ...utils, store };
 }

@@ -1,7 +1,6 @@
 // Fresh modules for a test of the services: a new HTTP service, a new start-up
 // state, new storage and a new store, with the phone's facilities faked.
 import type { AppAction, AppDispatch, AppThunk } from '../../store';
-import type { User } from '../../models';
 
 type Fn<R, A extends unknown[] = []> = jest.Mock<Promise<R>, A>;
 
@@ -82,10 +81,6 @@ jest.mock('../../../platform/signIn', () => {
     },
   };
 });
-
-export function makeUser(fields: Partial<User> = {}): User {
-  return { _id: 'u1', name: 'Ada Lovelace', email: 'ada@example.com', role: 'USER', ...fields };
-}
 
 /** Loads the services and what they stand on anew, and builds a store for them. */
 export function freshApp() {

@@ -1,5 +1,6 @@
 import { installFakeFetch, settle, type FakeFetch } from '../../../../jest/fakeFetch';
-import { freshApp, makeUser, mockPlatform, resetPlatform, type FreshApp } from '../__fixtures__/freshApp';
+import { makeUser } from '../../testing/models';
+import { freshApp, mockPlatform, resetPlatform, type FreshApp } from '../__fixtures__/freshApp';
 
 const CHECK = '/api/user/check-access-token-validation';
 const REFRESH = '/api/user/refresh-token';
@@ -389,7 +390,7 @@ describe('account', () => {
   });
 
   it('deleteUser rejects when the server refuses, with the persisted records gone all the same', async () => {
-    await signedIn();
+    await signedIn(makeUser({ _id: 'u1' }));
     server.reply('DELETE', '/api/user/u1', 500, { message: 'no' });
     await expect(app.run(app.auth.deleteUser())).rejects.toMatchObject({ message: 'no' });
     await settle();

@@ -2,7 +2,7 @@ import webPush, { pushTestControls } from '../../../platform/push/index.web';
 import Persistence from '../../persistence';
 import { createAppStore } from '../../store';
 import { createEventService } from '../event/service';
-import { makeReceivedEvent } from '../event/testFixtures';
+import { makeReceivedEvent } from '../../testing';
 import type { Event } from '../../models';
 import { createTeamService } from '../team/service';
 import type { Team, TeamChangeSet } from '../../models';

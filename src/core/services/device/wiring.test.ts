@@ -1,7 +1,7 @@
 import { pushTestControls } from '../../../platform/push/index.web';
 import { store } from '../../store';
 import { eventService } from '../event';
-import { makeReceivedEvent } from '../event/testFixtures';
+import { makeReceivedEvent } from '../../testing';
 import type { Event } from '../../models';
 import { initFirebase, registerPushClickedHandler } from '../index';
 

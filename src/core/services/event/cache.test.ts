@@ -1,6 +1,6 @@
 import { EventCache } from './cache';
 import { sanitizeEventPipe } from './sanitize';
-import { makeReceivedEvent } from './testFixtures';
+import { makeReceivedEvent } from '../../testing';
 import type { Event, ReceivedEvent } from '../../models';
 
 const sanitize = sanitizeEventPipe();

@@ -1,6 +1,6 @@
 import { calculateDistance, setEventDistance } from './distance';
 import { isManager, isParticipant } from './roles';
-import { makeReceivedEvent } from './testFixtures';
+import { makeReceivedEvent } from '../../testing';
 
 describe('distance', () => {
   it.each([

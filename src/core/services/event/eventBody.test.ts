@@ -1,5 +1,5 @@
 import { buildEventBody, recurringForPost } from './eventBody';
-import { makeUser } from './testFixtures';
+import { makeUser } from '../../testing';
 import type { EventBody, EventForm } from '../../models';
 
 const user = makeUser({ _id: 'host', geolocation: { type: 'Point', coordinates: [-118.24, 34.05] } });

@@ -1,6 +1,6 @@
 import { action, store } from '../../store';
 import { sanitizeEventPipe, sanitizeEventsPipe } from './index';
-import { makeReceivedEvent, makeUser } from './testFixtures';
+import { makeReceivedEvent, makeUser } from '../../testing';
 
 describe("the app's event sanitizer", () => {
   afterEach(() => store.dispatch(action('AUTH_UPDATE_USER', null)));

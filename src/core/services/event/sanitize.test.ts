@@ -1,5 +1,5 @@
 import { sanitizeEventPipe, sanitizeEventsPipe } from './sanitize';
-import { makeReceivedEvent, makeUser } from './testFixtures';
+import { makeReceivedEvent, makeUser } from '../../testing';
 
 // Auckland's home as [longitude, latitude].
 const aucklandUser = makeUser({ geolocation: { type: 'Point', coordinates: [174.76, -36.85] } });

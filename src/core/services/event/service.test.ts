@@ -1,7 +1,7 @@
 import { action, createAppStore, type AppStore, type DeviceLocation } from '../../store';
 import { FAKE_SERVER, fakeRequests } from '../__fixtures__/fakeRequests';
 import { createEventService } from './service';
-import { makeReceivedEvent, makeUser } from './testFixtures';
+import { makeReceivedEvent, makeUser } from '../../testing';
 import type { Event, ReceivedEvent } from '../../models';
 
 const SERVER = FAKE_SERVER;

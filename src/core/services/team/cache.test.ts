@@ -2,24 +2,14 @@ import { TeamCache } from './cache';
 import { isModerator } from './roles';
 import { withSanitizedEvents } from './teamEvents';
 import type { Team } from '../../models';
-import { makeReceivedEvent } from '../event/testFixtures';
+import { makeReceivedEvent, makeTeam as kitTeam } from '../../testing';
 import type { Event } from '../../models';
 
 const me = { _id: 'me' };
 const anEvent = { _id: 'e' } as Event;
 
-function makeTeam(overrides: Partial<Team> = {}): Team {
-  return {
-    _id: 't1',
-    title: 'Runners',
-    managers: ['boss'],
-    moderators: [],
-    members: ['me'],
-    events: [],
-    updatedAt: '2026-01-01T00:00:00.000Z',
-    ...overrides,
-  };
-}
+/** The kit's team with the user `me` as its member, as the cases below take it. */
+const makeTeam = (overrides: Partial<Team> = {}): Team => kitTeam({ moderators: [], members: ['me'], ...overrides });
 
 describe('merging teams', () => {
   it.each<[string, Partial<Team>, 'fresh' | 'updated' | 'deleted' | null]>([

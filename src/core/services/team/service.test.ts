@@ -1,14 +1,10 @@
 import { action, createAppStore, type AppStore } from '../../store';
 import { FAKE_SERVER, fakeRequests } from '../__fixtures__/fakeRequests';
-import { makeReceivedEvent, makeUser } from '../event/testFixtures';
+import { makeReceivedEvent, makeTeam, makeUser } from '../../testing';
 import { createTeamService } from './service';
 import type { Team, TeamChangeSet } from '../../models';
 
 const SERVER = FAKE_SERVER;
-
-function makeTeam(overrides: Partial<Team> = {}): Team {
-  return { _id: 't1', title: 'Runners', managers: ['boss'], members: ['me'], events: [], updatedAt: '2026-01-01T00:00:00.000Z', ...overrides };
-}
 
 function setup(replies: Record<string, unknown> = {}) {
   const { calls, request, send } = fakeRequests(replies);
@@ -33,7 +29,7 @@ describe('loading teams', () => {
   });
 
   it('runs every pipe before it resolves, in order', async () => {
-    const { service, store, calls } = setup({ '/api/group/my': [makeTeam()] });
+    const { service, store, calls } = setup({ '/api/group/my': [makeTeam({ members: ['me'] })] });
     const order: string[] = [];
     service.UserTeamsObservable.subscribe({ next: () => order.push('userTeams') });
     service.TeamsObservable.subscribe({ next: () => order.push('changes') });
@@ -50,7 +46,7 @@ describe('loading teams', () => {
   });
 
   it('dispatches and emits nothing for an answer that changes nothing', async () => {
-    const { service, store, userTeams, changeSets } = setup({ '/api/group/t1': makeTeam() });
+    const { service, store, userTeams, changeSets } = setup({ '/api/group/t1': makeTeam({ members: ['me'] }) });
     await store.dispatch(service.getTeamById('t1'));
     const state = store.getState();
     await store.dispatch(service.getTeamById('t1'));
@@ -140,7 +136,7 @@ describe("the user's teams through join, leave and delete", () => {
   });
 
   it("drops a pushed deletion from the user's teams with the next announcement", async () => {
-    const { service, store, userTeams, replies } = setup({ '/api/group/t1': makeTeam(), '/api/group/t2': makeTeam({ _id: 't2' }) });
+    const { service, store, userTeams, replies } = setup({ '/api/group/t1': makeTeam({ members: ['me'] }), '/api/group/t2': makeTeam({ _id: 't2', members: ['me'] }) });
     await store.dispatch(service.getTeamById('t1'));
     await store.dispatch(service.getTeamById('t2'));
     service.deleteTeamPipe('t1');
