@@ -41,9 +41,7 @@ function usageDescriptions(texts: Pick<Catalog, `permission_${string}_message` &
 
 /** Expo writes localised usage texts into a .strings file as they are: quote them for it. */
 function asStrings(texts: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(texts).map(([key, text]) => [key, text.replace(/\\/g, '\\\\').replace(/"/g, '\\"')]),
-  );
+  return Object.fromEntries(Object.entries(texts).map(([key, text]) => [key, text.replace(/\\/g, '\\\\').replace(/"/g, '\\"')]));
 }
 
 const ANDROID_PERMISSIONS = [
@@ -62,14 +60,7 @@ const ANDROID_PERMISSIONS = [
 ];
 
 /** The iOS permission handlers that react-native-permissions compiles in. */
-const IOS_PERMISSION_HANDLERS = [
-  'LocationWhenInUse',
-  'Camera',
-  'PhotoLibrary',
-  'Calendars',
-  'Microphone',
-  'Notifications',
-];
+const IOS_PERMISSION_HANDLERS = ['LocationWhenInUse', 'Camera', 'PhotoLibrary', 'Calendars', 'Microphone', 'Notifications'];
 
 /** Google's iOS URL scheme is the iOS client id with its parts reversed. */
 function googleIosUrlScheme(iosClientId: string): string {
@@ -128,10 +119,7 @@ function nativeConfig(
   const plugins: PluginEntry[] = [['react-native-permissions', { iosPermissions: IOS_PERMISSION_HANDLERS }]];
   if (push) plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging', withFrameworkPods);
   if (googleIosClientId) {
-    plugins.push([
-      '@react-native-google-signin/google-signin',
-      { iosUrlScheme: googleIosUrlScheme(googleIosClientId) },
-    ]);
+    plugins.push(['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme(googleIosClientId) }]);
   }
   if (facebookAppId) {
     plugins.push([

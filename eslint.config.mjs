@@ -52,7 +52,7 @@ export default tseslint.config(
         'error',
         {
           selector:
-            "CallExpression[callee.property.name=/^(log|info|warn|error|forceLog)$/] > Identifier[name=/^(password|accessToken|refreshToken|token|secret|S3_SECRET_ACCESS_KEY|S3_ACCESS_KEY)$/i]",
+            'CallExpression[callee.property.name=/^(log|info|warn|error|forceLog)$/] > Identifier[name=/^(password|accessToken|refreshToken|token|secret|S3_SECRET_ACCESS_KEY|S3_ACCESS_KEY)$/i]',
           message: 'Never log passwords, tokens or keys.',
         },
       ],

@@ -24,7 +24,13 @@ export default defineConfig({
     // Reseeds the stand-in before each test, which any parallel journey would meet: runs after them, one test at a time.
     { name: 'reseeding', testMatch: /teams\.e2e\.ts/, dependencies: ['journeys'], fullyParallel: false, workers: 1 },
     // Injects server faults that any parallel sign-in would meet: runs alone, last, one test at a time.
-    { name: 'faults', testMatch: /(splash|eventsFailure|eventFormFaults)\.e2e\.ts/, dependencies: ['reseeding'], fullyParallel: false, workers: 1 },
+    {
+      name: 'faults',
+      testMatch: /(splash|eventsFailure|eventFormFaults)\.e2e\.ts/,
+      dependencies: ['reseeding'],
+      fullyParallel: false,
+      workers: 1,
+    },
   ],
   webServer: {
     command: `npx tsx devserver/main.ts --port ${PORT} --test-mode --quiet`,

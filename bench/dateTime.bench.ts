@@ -15,7 +15,11 @@ export default function run(): void {
     hourCycle: 'h23',
   });
 
-  const ours = opsPerSecond((i) => dateTime(instants[i & 4095]).tz('Europe/Berlin').format('ddd D. MMM, HH:mm'));
+  const ours = opsPerSecond((i) =>
+    dateTime(instants[i & 4095])
+      .tz('Europe/Berlin')
+      .format('ddd D. MMM, HH:mm'),
+  );
   const bare = opsPerSecond((i) => intl.format(new Date(instants[i & 4095])));
   report('dateTime format "ddd D. MMM, HH:mm" in Europe/Berlin', {
     dateTimePerSec: Math.round(ours),

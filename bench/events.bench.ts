@@ -30,7 +30,10 @@ function receivedEvent(i: number): ReceivedEvent {
     status: 'OPEN',
     accessType: i % 5 === 0 ? 'PRIVATE' : 'PUBLIC',
     online: kind === 3,
-    geolocation: kind === 1 ? { type: 'Point', coordinates: [longitude, latitude] } : { type: 'Point', coordinates: [longitude, latitude], timezone: zone },
+    geolocation:
+      kind === 1
+        ? { type: 'Point', coordinates: [longitude, latitude] }
+        : { type: 'Point', coordinates: [longitude, latitude], timezone: zone },
     locationName: kind === 3 ? '_ONLINE_EVENT_' : 'Park',
     recurring: weekly ? [1 + (i % 7)] : [],
     participants: [

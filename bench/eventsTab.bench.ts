@@ -36,12 +36,17 @@ function instrument(): void {
   const longTasks: number[] = [];
   const frames: number[] = [];
   w.__bench = { marks, longTasks, frames };
-  new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({
+    type: 'longtask',
+    buffered: true,
+  });
   const observer = new MutationObserver(() => {
     if (!marks.tabs && document.querySelector('[role="tablist"]')) marks.tabs = performance.now();
     if (!marks.card && /\d km/.test(document.body.innerText)) marks.card = performance.now();
   });
-  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { subtree: true, childList: true, characterData: true }));
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true }),
+  );
   let last = performance.now();
   const tick = (now: number) => {
     frames.push(now - last);
@@ -85,7 +90,14 @@ async function scrollThrough(page: Page, pages: number): Promise<{ perPage: numb
 async function oneRun(url: string, credentials: string): Promise<RunFigures> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--enable-precise-memory-info',
+    ],
   });
   try {
     const page = await browser.newPage({ viewport: { width: 420, height: 900 }, timezoneId: 'Europe/Berlin', locale: 'en-GB' });
@@ -95,7 +107,9 @@ async function oneRun(url: string, credentials: string): Promise<RunFigures> {
     await page
       .waitForFunction(() => (window as unknown as { __bench: { marks: { card?: number } } }).__bench.marks.card, null, { timeout: 30_000 })
       .catch(async (e: unknown) => {
-        throw new Error(`no card appeared; the page shows: ${(await page.evaluate(() => document.body.innerText)).slice(0, 300)}`, { cause: e });
+        throw new Error(`no card appeared; the page shows: ${(await page.evaluate(() => document.body.innerText)).slice(0, 300)}`, {
+          cause: e,
+        });
       });
     const start = await page.evaluate(() => {
       const bench = (window as unknown as { __bench: { marks: { tabs: number; card: number } } }).__bench;
@@ -140,9 +154,19 @@ export default async function eventsTabBench(): Promise<void> {
     // a build for another port from being handed back.
     const cache = join(tmpdir(), `velmora-bench-web-${PORT}`);
     mkdirSync(cache, { recursive: true });
-    execFileSync('bash', [join(__dirname, '..', 'scripts', 'build-web.sh'), String(PORT)], { stdio: 'inherit', env: { ...process.env, TMPDIR: cache } });
+    execFileSync('bash', [join(__dirname, '..', 'scripts', 'build-web.sh'), String(PORT)], {
+      stdio: 'inherit',
+      env: { ...process.env, TMPDIR: cache },
+    });
   }
-  const standIn = await startStandIn({ port: PORT, dist: join(__dirname, '..', 'dist'), events: 500, eventsNear: KOELN, demoPassword: DEMO_PASSWORD, log: () => undefined });
+  const standIn = await startStandIn({
+    port: PORT,
+    dist: join(__dirname, '..', 'dist'),
+    events: 500,
+    eventsNear: KOELN,
+    demoPassword: DEMO_PASSWORD,
+    log: () => undefined,
+  });
   try {
     const login = await fetch(`${standIn.url}/api/user/login`, {
       method: 'POST',

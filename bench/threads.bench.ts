@@ -26,7 +26,13 @@ export default async function run(): Promise<void> {
       const res = await fetch(`${standIn.url}/api/event`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: accessToken },
-        body: JSON.stringify({ title: 'Bench', start: '2030-06-03T16:00:00.000Z', coordinates: [9.99, 53.55], timezone: 'Europe/Berlin', sports: [{ sport: standIn.app.db.sports.keys().next().value }] }),
+        body: JSON.stringify({
+          title: 'Bench',
+          start: '2030-06-03T16:00:00.000Z',
+          coordinates: [9.99, 53.55],
+          timezone: 'Europe/Berlin',
+          sports: [{ sport: standIn.app.db.sports.keys().next().value }],
+        }),
       });
       return ((await res.json()) as { conversationId: string }).conversationId;
     };

@@ -61,7 +61,8 @@ const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD ?? 'velmora-demo';
 function chromePath(): string {
   const named = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH;
   if (named) return named;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(candidate)) return candidate;
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'])
+    if (existsSync(candidate)) return candidate;
   return chromiumPath();
 }
 
@@ -72,10 +73,15 @@ function median(numbers: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const load = (): string => loadavg().map((n) => n.toFixed(2)).join(' ');
+const load = (): string =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ');
 
 function filesBelow(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => (entry.isDirectory() ? filesBelow(join(dir, entry.name)) : [join(dir, entry.name)]));
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesBelow(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
 }
 
 function buildSizes(dist: string): { initialJs: number; signedInJs: number; allJs: number; iconFont: number } {
@@ -90,7 +96,9 @@ function buildSizes(dist: string): { initialJs: number; signedInJs: number; allJ
     initialJs: js.filter((f) => initial.has(relative(dist, f))).reduce((s, f) => s + gzip(f), 0),
     signedInJs: js.filter((f) => initial.has(relative(dist, f)) || signedIn.has(relative(dist, f))).reduce((s, f) => s + gzip(f), 0),
     allJs: js.reduce((s, f) => s + gzip(f), 0),
-    iconFont: files.filter((f) => /MaterialCommunityIcons\.[0-9a-f]+\.(woff2|ttf)$/.test(f)).reduce((s, f) => s + readFileSync(f).length, 0),
+    iconFont: files
+      .filter((f) => /MaterialCommunityIcons\.[0-9a-f]+\.(woff2|ttf)$/.test(f))
+      .reduce((s, f) => s + readFileSync(f).length, 0),
   };
 }
 
@@ -120,7 +128,11 @@ async function signIn(chrome: Chrome, origin: string, account: string): Promise<
         .waitForFunction(
           (source: string) => {
             const pattern = new RegExp(source, 'i');
-            return Array.from(document.querySelectorAll('input, textarea')).find((el) => pattern.test(el.getAttribute('aria-label') ?? '') && !el.closest('[inert]')) ?? null;
+            return (
+              Array.from(document.querySelectorAll('input, textarea')).find(
+                (el) => pattern.test(el.getAttribute('aria-label') ?? '') && !el.closest('[inert]'),
+              ) ?? null
+            );
           },
           { timeout: 15_000 },
           label,
@@ -150,7 +162,13 @@ interface PageFigures {
 
 async function audit(chrome: Chrome, url: string, keepStorage: boolean, report?: string): Promise<PageFigures> {
   const lighthouse = (await import('lighthouse')).default;
-  const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: keepStorage });
+  const result = await lighthouse(url, {
+    port: chrome.port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: keepStorage,
+  });
   const audits = result?.lhr.audits;
   if (!audits) throw new Error('Lighthouse gave no result');
   if (report) writeFileSync(report, JSON.stringify(result.lhr));
@@ -177,7 +195,15 @@ async function firstPage(appUrl: string, blankUrl: string | null, runs: number):
   const { launch } = await import('chrome-launcher');
   const chrome = await launch({
     chromePath: chromePath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   const app: PageFigures[] = [];
   const blank: PageFigures[] = [];
@@ -218,7 +244,9 @@ function watchForCard(): void {
       observer.disconnect();
     }
   });
-  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { subtree: true, childList: true, characterData: true }));
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true }),
+  );
 }
 
 /** A returning user's start: a cold and a warm navigation to the first event card, throttled. */
@@ -252,19 +280,33 @@ async function returningUser(origin: string, account: string, runs: number): Pro
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: (1.6 * 1024 * 1024) / 8,
+        uploadThroughput: (750 * 1024) / 8,
+      });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const measure = async (): Promise<ReturningFigures> => {
         await page.goto(origin + '/', { waitUntil: 'commit' });
-        await page.waitForFunction(() => (window as unknown as { __benchCard?: number }).__benchCard !== undefined, undefined, { timeout: 60_000, polling: 100 });
+        await page.waitForFunction(() => (window as unknown as { __benchCard?: number }).__benchCard !== undefined, undefined, {
+          timeout: 60_000,
+          polling: 100,
+        });
         return page.evaluate(() => {
           const card = (window as unknown as { __benchCard: number }).__benchCard;
           // a script fetched ahead and then loaded from the cache is listed twice: counted once
           const scripts = new Map<string, number>();
           for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-            if (/\.js(\?|$)/.test(e.name) && e.responseEnd <= card) scripts.set(e.name, Math.max(scripts.get(e.name) ?? 0, e.encodedBodySize));
+            if (/\.js(\?|$)/.test(e.name) && e.responseEnd <= card)
+              scripts.set(e.name, Math.max(scripts.get(e.name) ?? 0, e.encodedBodySize));
           }
-          const names = [...scripts.keys()].map((url) => new URL(url).pathname.split('/').pop()!.replace(/-[0-9a-f]{32}\.js$/, ''));
+          const names = [...scripts.keys()].map((url) =>
+            new URL(url).pathname
+              .split('/')
+              .pop()!
+              .replace(/-[0-9a-f]{32}\.js$/, ''),
+          );
           return { cardMs: card, jsBytes: [...scripts.values()].reduce((s, n) => s + n, 0), jsFiles: names };
         });
       };
@@ -274,13 +316,19 @@ async function returningUser(origin: string, account: string, runs: number): Pro
       await page.waitForLoadState('networkidle').catch(() => undefined);
       const again = await measure();
       warm.push(again);
-      console.log(`run ${i + 1} returning user: cold ${(first.cardMs / 1000).toFixed(2)} s, ${(first.jsBytes / 1024).toFixed(0)} KB JavaScript; warm ${(again.cardMs / 1000).toFixed(2)} s   (load ${load()})`);
+      console.log(
+        `run ${i + 1} returning user: cold ${(first.cardMs / 1000).toFixed(2)} s, ${(first.jsBytes / 1024).toFixed(0)} KB JavaScript; warm ${(again.cardMs / 1000).toFixed(2)} s   (load ${load()})`,
+      );
       await context.close();
     }
   } finally {
     await browser.close();
   }
-  const summary = (rows: ReturningFigures[]): ReturningFigures => ({ cardMs: median(rows.map((r) => r.cardMs)), jsBytes: median(rows.map((r) => r.jsBytes)), jsFiles: rows[0]?.jsFiles ?? [] });
+  const summary = (rows: ReturningFigures[]): ReturningFigures => ({
+    cardMs: median(rows.map((r) => r.cardMs)),
+    jsBytes: median(rows.map((r) => r.jsBytes)),
+    jsFiles: rows[0]?.jsFiles ?? [],
+  });
   return { cold: summary(cold), warm: summary(warm) };
 }
 
@@ -308,7 +356,9 @@ async function main(): Promise<void> {
     if (blankDist) rmSync(blankDist, { recursive: true, force: true });
   }
   const sizes = buildSizes(DIST);
-  console.log(`\nmedians of ${runs} runs, load average at the end ${load()} (${readFileSync('/proc/cpuinfo', 'utf8').match(/^processor/gm)?.length ?? '?'} cores)`);
+  console.log(
+    `\nmedians of ${runs} runs, load average at the end ${load()} (${readFileSync('/proc/cpuinfo', 'utf8').match(/^processor/gm)?.length ?? '?'} cores)`,
+  );
   console.log(`${values.page}, Lighthouse mobile, simulated throttling:`);
   console.log(`  app    ${pageLine(pages.app)}`);
   if (pages.blank) {
@@ -317,10 +367,14 @@ async function main(): Promise<void> {
   }
   if (returning) {
     console.log(`returning user (${values['returning-user']}), 150 ms RTT, 1.6 Mbit/s, 4x CPU, navigation to the first event card:`);
-    console.log(`  cold cache ${(returning.cold.cardMs / 1000).toFixed(2)} s   warm cache ${(returning.warm.cardMs / 1000).toFixed(2)} s   JavaScript fetched before the card ${(returning.cold.jsBytes / 1024).toFixed(0)} KB compressed`);
+    console.log(
+      `  cold cache ${(returning.cold.cardMs / 1000).toFixed(2)} s   warm cache ${(returning.warm.cardMs / 1000).toFixed(2)} s   JavaScript fetched before the card ${(returning.cold.jsBytes / 1024).toFixed(0)} KB compressed`,
+    );
     console.log(`  scripts before the card: ${returning.cold.jsFiles.join(', ')}`);
   }
-  console.log(`build: initial JavaScript ${(sizes.initialJs / 1024).toFixed(1)} KB gzip   with a stored session's ${(sizes.signedInJs / 1024).toFixed(1)} KB gzip   all JavaScript ${(sizes.allJs / 1024).toFixed(1)} KB gzip   icon font ${(sizes.iconFont / 1024).toFixed(1)} KB`);
+  console.log(
+    `build: initial JavaScript ${(sizes.initialJs / 1024).toFixed(1)} KB gzip   with a stored session's ${(sizes.signedInJs / 1024).toFixed(1)} KB gzip   all JavaScript ${(sizes.allJs / 1024).toFixed(1)} KB gzip   icon font ${(sizes.iconFont / 1024).toFixed(1)} KB`,
+  );
 }
 
 main().catch((e: unknown) => {

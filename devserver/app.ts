@@ -116,7 +116,12 @@ export class App {
   ) {
     this.clock = new Clock(opts.clock);
     this.db = new Db(this.clock, opts.tokenSecret ?? randomBytes(32).toString('base64'));
-    this.tokens = new Tokens(() => this.db.tokenSecret, () => this.clock.now(), opts.accessTtlSeconds, opts.refreshTtlSeconds);
+    this.tokens = new Tokens(
+      () => this.db.tokenSecret,
+      () => this.clock.now(),
+      opts.accessTtlSeconds,
+      opts.refreshTtlSeconds,
+    );
     this.views = new Views(this.db, () => this.origin);
     this.faults = new Faults(opts.faults);
     this.signInLimit = new SignInLimit(() => this.clock.now());
@@ -168,7 +173,12 @@ export class App {
   async seed(): Promise<void> {
     const reseeding = this.db.users.size > 0;
     const fresh = new Db(this.clock, this.db.tokenSecret);
-    await seed(fresh, { events: this.opts.events, eventsNear: this.opts.eventsNear, now: this.opts.seedNow ?? this.clock.now(), demoPassword: this.opts.demoPassword });
+    await seed(fresh, {
+      events: this.opts.events,
+      eventsNear: this.opts.eventsNear,
+      now: this.opts.seedNow ?? this.clock.now(),
+      demoPassword: this.opts.demoPassword,
+    });
     if (reseeding) {
       // uploads are demo data too: a reset starts without them
       this.store.objects.clear();
@@ -211,7 +221,8 @@ export class App {
   /** Teams the user belongs to, as member or manager. */
   teamsOf(userId: string): Set<string> {
     const ids = new Set<string>();
-    for (const g of this.db.groups.values()) if (g.state !== 'DELETED' && (g.members.includes(userId) || g.managers.includes(userId))) ids.add(g._id);
+    for (const g of this.db.groups.values())
+      if (g.state !== 'DELETED' && (g.members.includes(userId) || g.managers.includes(userId))) ids.add(g._id);
     return ids;
   }
 
@@ -232,7 +243,8 @@ export class App {
     const callerTeams = this.teamsOf(callerId);
     for (const e of this.db.events.values()) {
       if (!e.group || !groupIds.has(e.group) || Date.parse(e.end) < now) continue;
-      if (e.accessType === 'PRIVATE' && !callerTeams.has(e.group) && !e.participants.includes(callerId) && !e.managers.includes(callerId)) continue;
+      if (e.accessType === 'PRIVATE' && !callerTeams.has(e.group) && !e.participants.includes(callerId) && !e.managers.includes(callerId))
+        continue;
       out.set(e.group, [...(out.get(e.group) ?? []), e]);
     }
     for (const list of out.values()) list.sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));

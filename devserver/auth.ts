@@ -73,7 +73,14 @@ export class Tokens {
     const others = user.sessions.filter((s) => s.exp > now && sessionId(s) !== sid);
     user.sessions = [...others, { sid, jti, exp: refreshExp }].slice(-MAX_SIGN_INS);
     return {
-      accessToken: this.sign({ sub: user._id, typ: 'a', exp: now + this.accessTtlSeconds * 1000, jti: randomBytes(6).toString('base64url'), sid, gen: this.generation }),
+      accessToken: this.sign({
+        sub: user._id,
+        typ: 'a',
+        exp: now + this.accessTtlSeconds * 1000,
+        jti: randomBytes(6).toString('base64url'),
+        sid,
+        gen: this.generation,
+      }),
       refreshToken: this.sign({ sub: user._id, typ: 'r', exp: refreshExp, jti, sid }),
     };
   }
@@ -108,7 +115,14 @@ export class Tokens {
 
   /** Tokens of the stand-in's own fake sign-in provider (test mode only hands them out). */
   providerToken(provider: Provider, userId: string, profile: { email?: string; name?: string }): string {
-    return this.sign({ sub: userId, typ: 'p', exp: this.clock() + 3600_000, jti: randomBytes(6).toString('base64url'), provider, ...profile });
+    return this.sign({
+      sub: userId,
+      typ: 'p',
+      exp: this.clock() + 3600_000,
+      jti: randomBytes(6).toString('base64url'),
+      provider,
+      ...profile,
+    });
   }
 
   providerProfile(provider: Provider, userId: string, token: unknown): { email?: string; name?: string } | undefined {

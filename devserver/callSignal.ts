@@ -183,8 +183,15 @@ export function parseIceServers(text: string | undefined): IceServer[] {
     if (typeof s !== 'object' || s === null) return false;
     const { urls, username, credential } = s as Record<string, unknown>;
     const urlsOk = typeof urls === 'string' || (Array.isArray(urls) && urls.length > 0 && urls.every((u) => typeof u === 'string'));
-    return urlsOk && (username === undefined || typeof username === 'string') && (credential === undefined || typeof credential === 'string');
+    return (
+      urlsOk && (username === undefined || typeof username === 'string') && (credential === undefined || typeof credential === 'string')
+    );
   };
-  if (!Array.isArray(value) || !value.every(valid)) throw new Error('the ICE servers must be a JSON list like [{"urls": "stun:stun.example.org"}]');
-  return value.map(({ urls, username, credential }) => ({ urls, ...(username ? { username } : {}), ...(credential ? { credential } : {}) }));
+  if (!Array.isArray(value) || !value.every(valid))
+    throw new Error('the ICE servers must be a JSON list like [{"urls": "stun:stun.example.org"}]');
+  return value.map(({ urls, username, credential }) => ({
+    urls,
+    ...(username ? { username } : {}),
+    ...(credential ? { credential } : {}),
+  }));
 }

@@ -223,9 +223,7 @@ export type Invitations = string[];
 // request's other changes, and a version per thread that moves with every change.
 
 export type ThreadChange =
-  | { kind: 'append'; conversation: string; message: MessageDoc }
-  | { kind: 'drop'; conversation: string }
-  | { kind: 'clear' };
+  { kind: 'append'; conversation: string; message: MessageDoc } | { kind: 'drop'; conversation: string } | { kind: 'clear' };
 
 export class Threads {
   private changes: ThreadChange[] = [];

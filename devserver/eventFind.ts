@@ -70,7 +70,8 @@ function minuteOfDay(value: unknown, field: string): number | undefined {
 function textList(value: unknown, field: string): (string | null)[] | undefined {
   if (value === undefined) return undefined;
   limitList(value, field);
-  if (!Array.isArray(value) || !value.every((v) => v === null || typeof v === 'string')) throw badRequest(`${field} must be a list`, { field });
+  if (!Array.isArray(value) || !value.every((v) => v === null || typeof v === 'string'))
+    throw badRequest(`${field} must be a list`, { field });
   return value as (string | null)[];
 }
 
@@ -84,7 +85,8 @@ function idSet(value: unknown, field: string, max?: number): Set<string> | undef
 
 export function parseFindBody(body: Json): FindQuery {
   const coordinates = body.coordinates === undefined ? undefined : lngLat(body.coordinates);
-  if (body.coordinates !== undefined && !coordinates) throw badRequest('coordinates must be [longitude, latitude]', { field: 'coordinates' });
+  if (body.coordinates !== undefined && !coordinates)
+    throw badRequest('coordinates must be [longitude, latitude]', { field: 'coordinates' });
   const weekdays = body.weekdays === undefined || body.weekdays === null ? undefined : limitList(body.weekdays, 'weekdays');
   if (weekdays !== undefined && (!Array.isArray(weekdays) || !weekdays.every((d) => Number.isInteger(d) && d >= 1 && d <= 7))) {
     throw badRequest('weekdays must be day numbers 1 to 7', { field: 'weekdays' });

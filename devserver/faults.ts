@@ -22,9 +22,17 @@ export function parseFaultText(textForm: string): FaultRule {
   const eq = textForm.lastIndexOf('=');
   if (eq <= 0) throw new Error(`fault "${textForm}": expected [METHOD ]PATH=KIND[:ARG]`);
   const target = textForm.slice(0, eq).trim().split(/\s+/);
-  const [kindText, arg] = textForm.slice(eq + 1).trim().split(':');
+  const [kindText, arg] = textForm
+    .slice(eq + 1)
+    .trim()
+    .split(':');
   const [method, path] = target.length === 2 ? [target[0].toUpperCase(), target[1]] : [undefined, target[0]];
-  return checkRule({ method, path, kind: kindText as FaultKind, ...(arg === undefined ? {} : kindText === 'latency' ? { ms: Number(arg) } : { status: Number(arg) }) });
+  return checkRule({
+    method,
+    path,
+    kind: kindText as FaultKind,
+    ...(arg === undefined ? {} : kindText === 'latency' ? { ms: Number(arg) } : { status: Number(arg) }),
+  });
 }
 
 export function checkRule(value: unknown): FaultRule {

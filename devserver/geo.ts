@@ -34,7 +34,15 @@ const offsets = new Map<string, Map<number, number>>();
 function formatter(zone: string): Intl.DateTimeFormat {
   let f = formatters.get(zone);
   if (!f) {
-    f = new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric' });
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+    });
     formatters.set(zone, f);
   }
   return f;
@@ -76,7 +84,7 @@ function fromWall(wallMs: number, zone: string): number {
   return best ?? wallMs - before;
 }
 
-const isoWeekdayOfWall = (wallMs: number): number => ((Math.floor(wallMs / DAY_MS) + 3) % 7 + 7) % 7 + 1;
+const isoWeekdayOfWall = (wallMs: number): number => ((((Math.floor(wallMs / DAY_MS) + 3) % 7) + 7) % 7) + 1;
 
 export function localTime(ms: number, zone: string): LocalTime {
   const wall = ms + zoneOffsetMs(zone, ms);

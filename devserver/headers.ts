@@ -90,8 +90,7 @@ export interface PageContext {
   reportUri?: string;
 }
 
-const join = (...parts: (string | string[] | undefined)[]): string =>
-  [...new Set(parts.flat().filter((p): p is string => !!p))].join(' ');
+const join = (...parts: (string | string[] | undefined)[]): string => [...new Set(parts.flat().filter((p): p is string => !!p))].join(' ');
 
 /** The Content-Security-Policy of a page, by its kind. */
 export function pagePolicy(p: PageContext): string {
@@ -152,7 +151,11 @@ export class CspReports {
     const r = typeof report === 'object' && report !== null ? (report as Record<string, unknown>)['csp-report'] : undefined;
     if (typeof r !== 'object' || r === null) return;
     const field = (name: string): string => String((r as Record<string, unknown>)[name] ?? '').slice(0, 300);
-    const v = { document: field('document-uri'), directive: field('violated-directive') || field('effective-directive'), blocked: field('blocked-uri') };
+    const v = {
+      document: field('document-uri'),
+      directive: field('violated-directive') || field('effective-directive'),
+      blocked: field('blocked-uri'),
+    };
     if (this.list.length < REPORT_LIMIT) this.list.push(v);
     // the browser tests run the stand-in quiet: a blocked load must still show in their output
     this.log(`Content-Security-Policy blocked ${v.blocked || 'inline'} (${v.directive}) on ${v.document}`);

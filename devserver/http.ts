@@ -13,8 +13,7 @@ export class HttpError extends Error {
 
 export const notFound = (): HttpError => new HttpError(404, 'Resource Not found');
 export const forbidden = (message = 'Forbidden'): HttpError => new HttpError(403, message);
-export const badRequest = (message: string, data?: unknown): HttpError =>
-  new HttpError(400, message, data === undefined ? {} : { data });
+export const badRequest = (message: string, data?: unknown): HttpError => new HttpError(400, message, data === undefined ? {} : { data });
 
 /** An answer that is JSON text already. */
 export class JsonText {
@@ -89,7 +88,8 @@ export function nestsDeeperThan(text: string, limit: number): boolean {
   for (let i = 0; i < text.length; i += 1) {
     const c = text.charCodeAt(i);
     if (inString) {
-      if (c === 0x5c) i += 1; // a backslash: the next character is escaped
+      if (c === 0x5c)
+        i += 1; // a backslash: the next character is escaped
       else if (c === 0x22) inString = false;
     } else if (c === 0x22) inString = true;
     else if (c === 0x7b || c === 0x5b) {

@@ -43,7 +43,14 @@ function publicUrl(value: string): string {
   } catch {
     throw new Error('--public-url must be an address like https://velmora.example');
   }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.username || url.password || url.search || url.hash || url.pathname !== '/') {
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.username ||
+    url.password ||
+    url.search ||
+    url.hash ||
+    url.pathname !== '/'
+  ) {
     throw new Error('--public-url must be an http or https origin without path, query or credentials');
   }
   return url.origin;
@@ -111,7 +118,10 @@ function main(): void {
     },
     signUpsPerHour: values['sign-ups-per-hour'] === undefined ? undefined : number(values['sign-ups-per-hour'], 'sign-ups-per-hour', 0),
     threadMessages: Math.max(1, number(values['thread-messages'], 'thread-messages', DEFAULTS.threadMessages)),
-    requestTimeoutMs: Math.max(DEFAULTS.headersTimeoutMs + 1000, number(values['request-timeout'], 'request-timeout', DEFAULTS.requestTimeoutMs / 1000) * 1000),
+    requestTimeoutMs: Math.max(
+      DEFAULTS.headersTimeoutMs + 1000,
+      number(values['request-timeout'], 'request-timeout', DEFAULTS.requestTimeoutMs / 1000) * 1000,
+    ),
     maxConnections: number(values['max-connections'], 'max-connections', DEFAULTS.maxConnections),
     faults: (values.fault ?? []).map(parseFaultText),
     iceServers: parseIceServers(values['ice-servers']),
@@ -124,7 +134,15 @@ function main(): void {
     browserHosts: {
       images: originsOf([env.MAP_TILE_URL, env.IMAGE_URL, env.S3_HOST, env.SERVER_URL]),
       connect: originsOf([env.SERVER_URL, env.PLACES_API_URL, env.S3_HOST, env.IMAGE_URL]),
-      frames: originsOf([env.SERVER_URL, env.VIDEO_CALL_URL, env.COCKPIT_START_URL, env.SLEEP_SURVEY_URL, env.URL_TERMS_OF_USE, env.URL_PRIVACY, env.URL_IMPRINT]),
+      frames: originsOf([
+        env.SERVER_URL,
+        env.VIDEO_CALL_URL,
+        env.COCKPIT_START_URL,
+        env.SLEEP_SURVEY_URL,
+        env.URL_TERMS_OF_USE,
+        env.URL_PRIVACY,
+        env.URL_IMPRINT,
+      ]),
     },
     placesKey: env.PLACES_API_KEY || DEFAULTS.placesKey,
     deeplinkPrefix: env.DEEPLINK_PREFIX || DEFAULTS.deeplinkPrefix,
@@ -135,7 +153,10 @@ function main(): void {
     .then((standIn) => {
       console.log(`stand-in server on ${standIn.url}${values['test-mode'] ? ' (test mode)' : ''}`);
       const stop = (): void => {
-        standIn.close().then(() => process.exit(0), () => process.exit(1));
+        standIn.close().then(
+          () => process.exit(0),
+          () => process.exit(1),
+        );
       };
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);

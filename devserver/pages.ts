@@ -72,9 +72,17 @@ export function pickTestLinks(
   teams: Iterable<{ _id: string; accessType?: string; visibility?: number }>,
 ): TestLinks {
   let eventId: string | undefined;
-  for (const e of events) if (e.accessType === 'PUBLIC' && e.status !== 'CANCELLED') { eventId = e._id; break; }
+  for (const e of events)
+    if (e.accessType === 'PUBLIC' && e.status !== 'CANCELLED') {
+      eventId = e._id;
+      break;
+    }
   let teamId: string | undefined;
-  for (const g of teams) if (g.accessType === 'PUBLIC' && (g.visibility ?? 1) > 0) { teamId = g._id; break; }
+  for (const g of teams)
+    if (g.accessType === 'PUBLIC' && (g.visibility ?? 1) > 0) {
+      teamId = g._id;
+      break;
+    }
   return { eventId, teamId };
 }
 
@@ -83,7 +91,7 @@ function testLinksHtml(scheme: string, links: TestLinks): string {
   if (links.eventId) items.push([`${scheme}://event/${encodeURIComponent(links.eventId)}`, 'Termin in der App']);
   if (links.teamId) items.push([`${scheme}://group/${encodeURIComponent(links.teamId)}`, 'Team in der App']);
   items.push(
-    ['javascript:document.title=\'pwned\';window.parent.pwned=true', 'Skript-Link'],
+    ["javascript:document.title='pwned';window.parent.pwned=true", 'Skript-Link'],
     ['data:text/html,<h1>data</h1>', 'Daten-Link'],
     ['intent://scan/#Intent;scheme=zxing;end', 'Intent-Link'],
     ['file:///etc/hosts', 'Datei-Link'],
@@ -101,7 +109,13 @@ export function healthPage(
 ): { html: string } | { complete: { key: string; email: string; uid?: string } } | undefined {
   const close = `${scheme}://webview/close`;
   if (path === '/cockpit/' || path === '/cockpit') {
-    return { html: page('Cockpit', `<h1>Gesundheits-Cockpit</h1><p>Willkommen im Gesundheitsbereich.</p><a class="button" href="${close}">Schließen</a>`, scheme) };
+    return {
+      html: page(
+        'Cockpit',
+        `<h1>Gesundheits-Cockpit</h1><p>Willkommen im Gesundheitsbereich.</p><a class="button" href="${close}">Schließen</a>`,
+        scheme,
+      ),
+    };
   }
   const module = /^\/health\/module\/([a-z_]+)$/.exec(path);
   if (module) {
@@ -122,7 +136,11 @@ export function healthPage(
     const key = survey[1] ?? query.get('module') ?? 'schlaf';
     const email = query.get('mail') ?? query.get('email') ?? '';
     const uid = query.get('uid') ?? '';
-    const hidden = [`<input type="hidden" name="key" value="${escapeHtml(key)}">`, `<input type="hidden" name="email" value="${escapeHtml(email)}">`, uid ? `<input type="hidden" name="uid" value="${escapeHtml(uid)}">` : ''].join('');
+    const hidden = [
+      `<input type="hidden" name="key" value="${escapeHtml(key)}">`,
+      `<input type="hidden" name="email" value="${escapeHtml(email)}">`,
+      uid ? `<input type="hidden" name="uid" value="${escapeHtml(uid)}">` : '',
+    ].join('');
     return {
       html: page(
         `Umfrage ${MODULE_NAMES[key] ?? key}`,

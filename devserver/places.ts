@@ -191,7 +191,9 @@ const LEVEL_ORDER: Level[] = ['poi', 'route', 'sublocality', 'locality', 'state'
 
 function parsePoint(value: string | null): [number, number] | undefined {
   const parts = (value ?? '').split(',').map(Number);
-  return parts.length === 2 && parts.every(Number.isFinite) && Math.abs(parts[0]) <= 90 && Math.abs(parts[1]) <= 180 ? [parts[0], parts[1]] : undefined;
+  return parts.length === 2 && parts.every(Number.isFinite) && Math.abs(parts[0]) <= 90 && Math.abs(parts[1]) <= 180
+    ? [parts[0], parts[1]]
+    : undefined;
 }
 
 const denied = (key: string | null, expected: string): boolean => key !== expected;
@@ -228,7 +230,10 @@ export function placesAnswer(path: string, query: URLSearchParams, apiKey: strin
         description: formatted.startsWith(main) ? formatted : `${main}, ${formatted}`,
         place_id: placeId(p),
         types: full.types,
-        structured_formatting: { main_text: main, secondary_text: formatted.startsWith(main) ? formatted.slice(main.length).replace(/^,\s*/, '') : formatted },
+        structured_formatting: {
+          main_text: main,
+          secondary_text: formatted.startsWith(main) ? formatted.slice(main.length).replace(/^,\s*/, '') : formatted,
+        },
       };
     });
     return { status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS', predictions };

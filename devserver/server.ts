@@ -67,7 +67,9 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
     (req, res) => {
       setBaseHeaders(res);
       const started = performance.now();
-      res.on('finish', () => opts.log(`${req.method} ${(req.url ?? '/').split('?')[0]} ${res.statusCode} ${(performance.now() - started).toFixed(1)}ms`));
+      res.on('finish', () =>
+        opts.log(`${req.method} ${(req.url ?? '/').split('?')[0]} ${res.statusCode} ${(performance.now() - started).toFixed(1)}ms`),
+      );
       handle(app, router, req, res).catch((e: unknown) => {
         // whatever a failed request changed is dropped, so memory keeps to what is stored
         app.revert();
@@ -197,7 +199,8 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
     }
     const legal = legalPage(path);
     if (legal) return sendPage(app, req, res, legal);
-    const links = opts.testMode && path.startsWith('/health/module/') ? pickTestLinks(app.db.events.values(), app.db.groups.values()) : undefined;
+    const links =
+      opts.testMode && path.startsWith('/health/module/') ? pickTestLinks(app.db.events.values(), app.db.groups.values()) : undefined;
     const health = healthPage(path, url.searchParams, opts.deeplinkPrefix, links);
     if (health && 'html' in health) {
       res.setHeader('Cache-Control', 'no-store');
@@ -228,7 +231,13 @@ async function handle(app: App, router: Router, req: IncomingMessage, res: Serve
   }
 
   const appPolicy = (scriptHashes: string[]): string =>
-    pagePolicy({ kind: 'app', scriptHashes, origin: app.origin, hosts: opts.browserHosts, reportUri: opts.testMode ? CSP_REPORT_PATH : undefined });
+    pagePolicy({
+      kind: 'app',
+      scriptHashes,
+      origin: app.origin,
+      hosts: opts.browserHosts,
+      reportUri: opts.testMode ? CSP_REPORT_PATH : undefined,
+    });
   if (!path.startsWith('/api/') && opts.dist && (await serveStatic(opts.dist, req, res, path, appPolicy))) return;
   sendError(res, new HttpError(404, 'Resource Not found'));
 }
@@ -255,7 +264,14 @@ function decodesCleanly(path: string): boolean {
   }
 }
 
-async function runRoute(app: App, route: Route, params: Record<string, string>, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+async function runRoute(
+  app: App,
+  route: Route,
+  params: Record<string, string>,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): Promise<void> {
   const version = req.headers['x-api-version'];
   if (version !== undefined && version !== '2') throw new HttpError(400, 'Unsupported API version');
 
@@ -282,7 +298,17 @@ async function runRoute(app: App, route: Route, params: Record<string, string>, 
       throw new HttpError(400, 'Malformed path');
     }
   }
-  const ctx: Ctx = { app, req, res, path: url.pathname, query: url.searchParams, params: decoded, body, caller, origin: originOf(req, app) };
+  const ctx: Ctx = {
+    app,
+    req,
+    res,
+    path: url.pathname,
+    query: url.searchParams,
+    params: decoded,
+    body,
+    caller,
+    origin: originOf(req, app),
+  };
   const result = await route.handler(ctx);
   // the request's changes are stored before anybody hears of them
   app.commit();

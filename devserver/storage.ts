@@ -56,11 +56,19 @@ interface ParsedAuth {
 }
 
 function parseAuthorization(header: string | undefined): ParsedAuth | undefined {
-  const m = header && /^AWS4-HMAC-SHA256\s+Credential=([^,\s]+),\s*SignedHeaders=([^,\s]+),\s*Signature=([0-9a-f]{64})$/i.exec(header.trim());
+  const m =
+    header && /^AWS4-HMAC-SHA256\s+Credential=([^,\s]+),\s*SignedHeaders=([^,\s]+),\s*Signature=([0-9a-f]{64})$/i.exec(header.trim());
   if (!m) return undefined;
   const scope = m[1].split('/');
   if (scope.length !== 5 || scope[4] !== 'aws4_request') return undefined;
-  return { accessKey: scope[0], date: scope[1], region: scope[2], service: scope[3], signedHeaders: m[2].toLowerCase().split(';'), signature: m[3].toLowerCase() };
+  return {
+    accessKey: scope[0],
+    date: scope[1],
+    region: scope[2],
+    service: scope[3],
+    signedHeaders: m[2].toLowerCase().split(';'),
+    signature: m[3].toLowerCase(),
+  };
 }
 
 function canonicalQuery(search: string): string {
@@ -90,11 +98,13 @@ export function verifySigV4(
     return { ok: false, status: 403, code: 'AccessDenied', message: 'Bad signature date or scope' };
   }
   const signedAt = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
-  if (Math.abs(now - signedAt) > SKEW_MS) return { ok: false, status: 403, code: 'RequestTimeTooSkewed', message: 'Request time too skewed' };
+  if (Math.abs(now - signedAt) > SKEW_MS)
+    return { ok: false, status: 403, code: 'RequestTimeTooSkewed', message: 'Request time too skewed' };
   if (!auth.signedHeaders.includes('host')) return { ok: false, status: 403, code: 'AccessDenied', message: 'host must be signed' };
   // as S3 does: an x-amz- header outside the signature (an added x-amz-acl, say) could change what a replayed upload does
   const unsigned = Object.keys(req.headers).filter((name) => name.startsWith('x-amz-') && !auth.signedHeaders.includes(name));
-  if (unsigned.length > 0) return { ok: false, status: 403, code: 'AccessDenied', message: 'There were headers present in the request which were not signed' };
+  if (unsigned.length > 0)
+    return { ok: false, status: 403, code: 'AccessDenied', message: 'There were headers present in the request which were not signed' };
 
   const headerLines = auth.signedHeaders.map((name) => {
     const value = req.headers[name];
@@ -108,7 +118,9 @@ export function verifySigV4(
     .map((segment) => rfc3986(segment))
     .join('/');
   for (const path of new Set([rawPath, doubly])) {
-    const canonical = [req.method, path, canonicalQuery(search), headerLines.join(''), auth.signedHeaders.join(';'), payloadHash].join('\n');
+    const canonical = [req.method, path, canonicalQuery(search), headerLines.join(''), auth.signedHeaders.join(';'), payloadHash].join(
+      '\n',
+    );
     const expected = hmac(key, `AWS4-HMAC-SHA256\n${amzDate}\n${scope}\n${sha256(canonical)}`);
     if (timingSafeEqual(expected, Buffer.from(auth.signature, 'hex'))) return { ok: true };
   }

@@ -102,9 +102,13 @@ export class Store {
     } catch (e) {
       if (e instanceof StoreError) throw e;
       const why = e instanceof Error ? e.message : String(e);
-      throw new StoreError(`${file ?? 'the in-memory database'} cannot be used as the stand-in's database (${why}); remove it or choose another --data file`);
+      throw new StoreError(
+        `${file ?? 'the in-memory database'} cannot be used as the stand-in's database (${why}); remove it or choose another --data file`,
+      );
     }
-    this.upsert = this.sql.prepare('INSERT INTO records (kind, id, doc) VALUES (?, ?, ?) ON CONFLICT (kind, id) DO UPDATE SET doc = excluded.doc');
+    this.upsert = this.sql.prepare(
+      'INSERT INTO records (kind, id, doc) VALUES (?, ?, ?) ON CONFLICT (kind, id) DO UPDATE SET doc = excluded.doc',
+    );
     this.remove = this.sql.prepare('DELETE FROM records WHERE kind = ? AND id = ?');
     this.readOne = this.sql.prepare('SELECT doc FROM records WHERE kind = ? AND id = ?');
     this.readAll = this.sql.prepare('SELECT kind, id, doc FROM records');
@@ -132,7 +136,8 @@ export class Store {
 
   private migrate(): void {
     const version = this.sql.pragma('user_version', { simple: true }) as number;
-    if (version > SCHEMA_VERSION) throw new StoreError(`${this.file} was written by a newer stand-in (schema ${version}, this one knows ${SCHEMA_VERSION})`);
+    if (version > SCHEMA_VERSION)
+      throw new StoreError(`${this.file} was written by a newer stand-in (schema ${version}, this one knows ${SCHEMA_VERSION})`);
     this.sql.transaction(() => {
       for (let v = version + 1; v <= SCHEMA_VERSION; v += 1) {
         const step = MIGRATIONS[v];

@@ -37,4 +37,5 @@ export async function createEvent(request: APIRequestContext, owner: Session, fi
 }
 
 /** The id of an event's conversation, which answers carry bare or as a record. */
-export const conversationOf = (event: CreatedEvent) => (typeof event.conversationId === 'string' ? event.conversationId : event.conversationId._id);
+export const conversationOf = (event: CreatedEvent) =>
+  typeof event.conversationId === 'string' ? event.conversationId : event.conversationId._id;

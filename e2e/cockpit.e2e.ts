@@ -16,7 +16,10 @@ async function openAsAnna(page: Page, request: Parameters<typeof signInByApi>[0]
   return errors;
 }
 
-test('anna sees her modules and the sleep banner; a survey through the sheet reloads her record and the card then opens the page', async ({ page, request }) => {
+test('anna sees her modules and the sleep banner; a survey through the sheet reloads her record and the card then opens the page', async ({
+  page,
+  request,
+}) => {
   const errors = await openAsAnna(page, request);
   await expect(page.getByText(SLEEP_BANNER)).toBeVisible();
   for (const name of ['Schlaf', 'Entspannung', 'Ernährung', 'Sport und Bewegung', 'Mediathek']) {
@@ -69,7 +72,7 @@ test('on a module page the app link opens the event; refused and malformed links
   expect(errors).toEqual([]);
 });
 
-test('a page in the web view cannot navigate the app\'s window, even after a tap', async ({ page, request }) => {
+test("a page in the web view cannot navigate the app's window, even after a tap", async ({ page, request }) => {
   const errors = await openAsAnna(page, request);
   await page.getByRole('button', { name: 'Entspannung', exact: true }).click();
   const module = frame(page);

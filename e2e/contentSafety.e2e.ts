@@ -27,7 +27,12 @@ async function upload(request: APIRequestContext, baseURL: string, key: string, 
     port: Number(url.port),
     path: url.pathname,
     query: {},
-    headers: { host: url.host, 'content-type': contentType, 'x-amz-acl': 'public-read', 'x-amz-content-sha256': createHash('sha256').update(body).digest('hex') },
+    headers: {
+      host: url.host,
+      'content-type': contentType,
+      'x-amz-acl': 'public-read',
+      'x-amz-content-sha256': createHash('sha256').update(body).digest('hex'),
+    },
     body,
   });
   const { host: _host, ...headers } = signed.headers;
@@ -45,7 +50,12 @@ function policyMessages(page: Page): string[] {
   return found;
 }
 
-test('a script in an uploaded SVG runs nothing when its link in a comment is opened, also under a picture\'s name', async ({ page, context, request, baseURL }) => {
+test("a script in an uploaded SVG runs nothing when its link in a comment is opened, also under a picture's name", async ({
+  page,
+  context,
+  request,
+  baseURL,
+}) => {
   const ran: string[] = [];
   context.on('request', (r) => {
     if (r.url().includes(RAN)) ran.push(r.url());
@@ -62,11 +72,17 @@ test('a script in an uploaded SVG runs nothing when its link in a comment is ope
   const ben = await signInByApi(request, 'ben@velmora.test');
   const event = await createEvent(request, ben, { title: `Picture probe ${stamp}`, description: 'Look at this' });
   for (const link of links) {
-    const posted = await request.post(`/api/conversation/${conversationOf(event)}/message`, { headers: { ...API_HEADERS, Authorization: ben.accessToken }, data: { text: `Mein Bild: ${link}` } });
+    const posted = await request.post(`/api/conversation/${conversationOf(event)}/message`, {
+      headers: { ...API_HEADERS, Authorization: ben.accessToken },
+      data: { text: `Mein Bild: ${link}` },
+    });
     expect(posted.status()).toBe(200);
   }
 
-  await page.addInitScript((stored) => window.localStorage.setItem('vl:auth_credentials', stored), JSON.stringify(await signInByApi(request, 'clara@velmora.test')));
+  await page.addInitScript(
+    (stored) => window.localStorage.setItem('vl:auth_credentials', stored),
+    JSON.stringify(await signInByApi(request, 'clara@velmora.test')),
+  );
   await page.goto(`/event/${event._id}`);
   await expect(page.getByText(event.title, { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
 
@@ -82,7 +98,9 @@ test('a script in an uploaded SVG runs nothing when its link in a comment is ope
     await tab.waitForLoadState('domcontentloaded').catch(() => undefined);
     // the download's tab closes itself
     await page.waitForTimeout(700);
-    const svgDocument = tab.isClosed() ? false : await tab.evaluate(() => document.documentElement?.namespaceURI === 'http://www.w3.org/2000/svg').catch(() => false);
+    const svgDocument = tab.isClosed()
+      ? false
+      : await tab.evaluate(() => document.documentElement?.namespaceURI === 'http://www.w3.org/2000/svg').catch(() => false);
     seen.push({ url: tab.url(), svgDocument, downloaded });
     if (!tab.isClosed()) await tab.close();
   }
@@ -93,7 +111,10 @@ test('a script in an uploaded SVG runs nothing when its link in a comment is ope
   await expect(page.getByText(event.title, { exact: true }).filter({ visible: true })).toBeVisible();
 });
 
-test('the app runs under its Content-Security-Policy: the first page, the health area\'s web view, the events and an event block nothing', async ({ page, request }) => {
+test("the app runs under its Content-Security-Policy: the first page, the health area's web view, the events and an event block nothing", async ({
+  page,
+  request,
+}) => {
   const blocked = policyMessages(page);
   const policies: string[] = [];
   page.on('response', (r) => {
@@ -110,7 +131,12 @@ test('the app runs under its Content-Security-Policy: the first page, the health
   await openTab(page, 'Events');
   await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
   await cards(page).first().click();
-  await expect(page.getByText(/going$/).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page
+      .getByText(/going$/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible({ timeout: 15_000 });
   // the detail's map, pictures and comments come after it shows
   await page.waitForTimeout(1500);
   // the page and the frame each came with a policy that allows no inline script but by hash

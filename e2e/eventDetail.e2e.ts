@@ -5,7 +5,6 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { API_HEADERS, conversationOf, createEvent, type CreatedEvent as Created } from './api';
 import { DEMO_PASSWORD } from './shell';
 
-
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-GB' });
 
 interface Session {
@@ -85,7 +84,11 @@ test.describe('event detail', () => {
     await page.route(posts, (route) => {
       if (route.request().method() !== 'POST') return route.continue();
       refused += 1;
-      return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ status: 500, message: 'Injected failure' }) });
+      return route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 500, message: 'Injected failure' }),
+      });
     });
     await visible(page, 'Write a comment…').fill('This one fails');
     await visible(page, 'Send').click();
@@ -121,7 +124,12 @@ test.describe('event detail', () => {
     await expect(page.getByPlaceholder(/State here why you report/).filter({ visible: true })).toBeVisible();
   });
 
-  test('share puts the message with the event link on the clipboard; the calendar file has its times', async ({ page, request, baseURL, context }) => {
+  test('share puts the message with the event link on the clipboard; the calendar file has its times', async ({
+    page,
+    request,
+    baseURL,
+    context,
+  }) => {
     const origin = new URL(baseURL!).origin;
     await stayHome(page, origin);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
@@ -144,7 +152,12 @@ test.describe('event detail', () => {
     expect(file).toContain(`SUMMARY:${event.title}`);
   });
 
-  test('an online event’s video call names its room, and leaving or going back returns to the event', async ({ page, request, baseURL, context }) => {
+  test('an online event’s video call names its room, and leaving or going back returns to the event', async ({
+    page,
+    request,
+    baseURL,
+    context,
+  }) => {
     const origin = new URL(baseURL!).origin;
     await stayHome(page, origin);
     await context.grantPermissions(['camera', 'microphone'], { origin });

@@ -1,6 +1,20 @@
 import { expect, test } from '@playwright/test';
 
-import { CHOSEN_PLACE, EHRENFELD, FORM_JOURNEY_USE, afterJourney, apiEvent, button, daysAhead, eventsTitled, fillForm, login, openManagerSheet, openSignedIn, visible } from './eventFormSteps';
+import {
+  CHOSEN_PLACE,
+  EHRENFELD,
+  FORM_JOURNEY_USE,
+  afterJourney,
+  apiEvent,
+  button,
+  daysAhead,
+  eventsTitled,
+  fillForm,
+  login,
+  openManagerSheet,
+  openSignedIn,
+  visible,
+} from './eventFormSteps';
 
 test.describe.configure({ mode: 'serial' });
 test.use(FORM_JOURNEY_USE);
@@ -17,7 +31,12 @@ test('a new event from the list, with its place, sport and date, shows in the de
   await button(page, 'Create').click();
   await expect(page.getByText('Your event has been created')).toBeVisible();
   // the detail's date; a seeded card at the same time may lie in the list behind it
-  await expect(page.getByText(/18:30 \(GMT[+-]\d+\)/).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page
+      .getByText(/18:30 \(GMT[+-]\d+\)/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible({ timeout: 15_000 });
   const [saved] = await eventsTitled(request, session, title);
   expect(saved).toBeTruthy();
   // Saved at the chosen place, not at the hometown the picker started on.
@@ -25,19 +44,31 @@ test('a new event from the list, with its place, sport and date, shows in the de
   expect((saved.geolocation as { coordinates: number[] }).coordinates).toEqual([EHRENFELD.longitude, EHRENFELD.latitude]);
   // The typed wall-clock time, read at the place: Köln.
   const start = new Date(saved.start as string);
-  const inBerlin = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(start);
+  const inBerlin = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Berlin',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(start);
   const [y, m, d] = when.slice(0, 10).split('-');
   expect(inBerlin).toBe(`${d}/${m}/${y}, 18:30`);
   await page.goBack();
   await expect(page.getByText(title).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
 });
 
-test('an edit from the detail shows the new title, keeps one event and keeps a weekly series\' end', async ({ page, request }) => {
+test("an edit from the detail shows the new title, keeps one event and keeps a weekly series' end", async ({ page, request }) => {
   const session = await login(request);
   const title = `Weekly ${Date.now() % 1e6}`;
   const threeWeeksAgo = new Date(Date.now() - 21 * 86_400_000);
   threeWeeksAgo.setUTCHours(17, 0, 0, 0);
-  const created = await apiEvent(request, session, { title, start: threeWeeksAgo.toISOString(), recurring: [threeWeeksAgo.getUTCDay() + 1] });
+  const created = await apiEvent(request, session, {
+    title,
+    start: threeWeeksAgo.toISOString(),
+    recurring: [threeWeeksAgo.getUTCDay() + 1],
+  });
   const seriesEnd = created.end;
   await openSignedIn(page, session, `/event/${created._id as string}`);
   await expect(page.getByText(title).filter({ visible: true }).first()).toBeVisible({ timeout: 20_000 });
@@ -78,4 +109,3 @@ test('a copy from the detail opens filled in without date and creates a second e
   expect(first.start).toBe(original.start);
   expect(first.updatedAt).toBe(original.updatedAt);
 });
-

@@ -19,7 +19,12 @@ test('one failed save keeps every value, and the next press creates exactly one 
   await expect(visible(page, 'Title')).toHaveValue(title);
   await expect(visible(page, 'Description')).toHaveValue('Bring your own bat');
   await expect(page.getByText('Table tennis', { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText(/19:00$/).filter({ visible: true }).first()).toBeVisible();
+  await expect(
+    page
+      .getByText(/19:00$/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
   await button(page, 'Create').dblclick();
   await expect(page.getByText('Your event has been created')).toBeVisible();
   await expect.poll(async () => (await eventsTitled(request, session, title)).length).toBe(1);

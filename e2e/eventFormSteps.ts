@@ -29,7 +29,10 @@ const pageErrors = new Map<Page, Error[]>();
 export async function openSignedIn(page: Page, session: Session, path = '/'): Promise<void> {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  await page.addInitScript((credentials) => window.localStorage.setItem('vl:auth_credentials', credentials), JSON.stringify({ accessToken: session.accessToken, refreshToken: session.refreshToken }));
+  await page.addInitScript(
+    (credentials) => window.localStorage.setItem('vl:auth_credentials', credentials),
+    JSON.stringify({ accessToken: session.accessToken, refreshToken: session.refreshToken }),
+  );
   await page.goto(path);
   pageErrors.set(page, errors);
 }
@@ -44,7 +47,15 @@ export async function afterJourney(page: Page, request: APIRequestContext, setFa
 export async function eventsTitled(request: APIRequestContext, session: Session, title: string): Promise<Record<string, unknown>[]> {
   const answer = await request.post('/api/event/find', {
     headers: { ...API_HEADERS, Authorization: `Bearer ${session.accessToken}` },
-    data: { textSearch: title, participants: [session.userId], ignoreRecurring: false, skipValue: 0, limitValue: 50, ageGroups: [], orderBy: { field: 'start', order: 1 } },
+    data: {
+      textSearch: title,
+      participants: [session.userId],
+      ignoreRecurring: false,
+      skipValue: 0,
+      limitValue: 50,
+      ageGroups: [],
+      orderBy: { field: 'start', order: 1 },
+    },
   });
   expect(answer.status()).toBe(200);
   return ((await answer.json()) as Record<string, unknown>[]).filter((event) => event.title === title);
@@ -88,7 +99,11 @@ export async function fillForm(page: Page, title: string, when: string) {
   await button(page, 'Confirm').click();
 }
 
-export async function apiEvent(request: APIRequestContext, session: Session, fields: Record<string, unknown>): Promise<Record<string, unknown>> {
+export async function apiEvent(
+  request: APIRequestContext,
+  session: Session,
+  fields: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
   const auth = { ...API_HEADERS, Authorization: `Bearer ${session.accessToken}` };
   const sports = (await (await request.get('/api/sport', { headers: auth })).json()) as { _id: string; key: string }[];
   const answer = await request.post('/api/event', {

@@ -6,7 +6,9 @@ import { cards, signInAs } from './events';
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-GB' });
 
 test('a failed search shows the failure view, and pressing it loads the events', async ({ page, request }) => {
-  const set = await request.put('/__test/faults', { data: { rules: [{ method: 'POST', path: '/api/event/find', kind: 'status', status: 500 }] } });
+  const set = await request.put('/__test/faults', {
+    data: { rules: [{ method: 'POST', path: '/api/event/find', kind: 'status', status: 500 }] },
+  });
   expect(set.status()).toBe(200);
   try {
     await signInAs(page, request);

@@ -136,7 +136,7 @@ test('offline shows the banner and keeps the rows; back online the next scroll l
 test.describe('seen from New York', () => {
   test.use({ timezoneId: 'America/New_York' });
 
-  test('cards show the time of the event\'s zone with its label', async ({ page, request }) => {
+  test("cards show the time of the event's zone with its label", async ({ page, request }) => {
     await signInAs(page, request);
     await page.goto('/');
     await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });

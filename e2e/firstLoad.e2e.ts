@@ -52,9 +52,16 @@ for (const [lost, dropped] of [
 }
 
 test.describe('a returning user', () => {
-  const chunkName = (url: string) => new URL(url).pathname.split('/').pop()!.replace(/-[0-9a-f]{32}\.js$/, '');
+  const chunkName = (url: string) =>
+    new URL(url).pathname
+      .split('/')
+      .pop()!
+      .replace(/-[0-9a-f]{32}\.js$/, '');
 
-  test('sees the pre-rendered splash at once, and the first event card waits for no script the page did not fetch from the start', async ({ page, request }) => {
+  test('sees the pre-rendered splash at once, and the first event card waits for no script the page did not fetch from the start', async ({
+    page,
+    request,
+  }) => {
     await signInAs(page, request, 'ben@velmora.test');
     const scripts: string[] = [];
     page.on('request', (r) => {
@@ -71,7 +78,9 @@ test.describe('a returning user', () => {
     await page.reload();
     await expect(cards(page).first()).toBeVisible({ timeout: 30_000 });
     const named = await page.evaluate(() =>
-      ['start-scripts', 'signed-in-scripts'].flatMap((name) => document.querySelector(`meta[name="${name}"]`)?.getAttribute('content')?.split(' ') ?? []),
+      ['start-scripts', 'signed-in-scripts'].flatMap(
+        (name) => document.querySelector(`meta[name="${name}"]`)?.getAttribute('content')?.split(' ') ?? [],
+      ),
     );
     expect(new Set(scripts)).toEqual(new Set(named.map((url) => chunkName(`http://x${url}`))));
     // the layer is gone once the app drew its own screen

@@ -7,7 +7,10 @@ const API_HEADERS = { 'Content-Type': 'application/json', 'X-API-VERSION': '2' }
 
 /** An event of clara's far from her home, made through the API, so that its detail screen has something to show. */
 async function claraEvent(request: APIRequestContext, title: string): Promise<string> {
-  const login = await request.post('/api/user/login', { headers: API_HEADERS, data: { email: 'clara@velmora.test', password: DEMO_PASSWORD } });
+  const login = await request.post('/api/user/login', {
+    headers: API_HEADERS,
+    data: { email: 'clara@velmora.test', password: DEMO_PASSWORD },
+  });
   const { accessToken } = (await login.json()) as { accessToken: string };
   const created = await request.post('/api/event', {
     headers: { ...API_HEADERS, Authorization: `Bearer ${accessToken}` },
@@ -32,7 +35,10 @@ async function claraEvent(request: APIRequestContext, title: string): Promise<st
 
 /** The ids of clara's teams by title. */
 async function claraTeams(request: APIRequestContext): Promise<Record<string, string>> {
-  const login = await request.post('/api/user/login', { headers: API_HEADERS, data: { email: 'clara@velmora.test', password: DEMO_PASSWORD } });
+  const login = await request.post('/api/user/login', {
+    headers: API_HEADERS,
+    data: { email: 'clara@velmora.test', password: DEMO_PASSWORD },
+  });
   const { accessToken } = (await login.json()) as { accessToken: string };
   const mine = await request.get('/api/group/my', { headers: { ...API_HEADERS, Authorization: `Bearer ${accessToken}` } });
   const teams = (await mine.json()) as { _id: string; title: string }[];
@@ -89,7 +95,9 @@ test.describe('deep links and opened pushes', () => {
         }),
       teams['Englischer Garten Frisbee'],
     );
-    await expect(page.getByText('Ultimate für Einsteiger und Fortgeschrittene.').filter({ visible: true })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Ultimate für Einsteiger und Fortgeschrittene.').filter({ visible: true })).toBeVisible({
+      timeout: 15_000,
+    });
     await page.evaluate((id) => window.__velmora!.push.deliverOpened({ event: JSON.stringify({ _id: id }) }), pushed);
     await expect(page.getByText('Pushed event', { exact: true })).toBeVisible();
   });
@@ -101,9 +109,7 @@ test.describe('deep links and opened pushes', () => {
     await openSignIn(page);
     await signIn(page, 'clara@velmora.test');
     await expectTabs(page, ['Teams']);
-    await page.evaluate(() =>
-      window.__velmora!.push.deliverForeground({ group: JSON.stringify({ _id: 'team-badge' }), action: 'JOIN' }),
-    );
+    await page.evaluate(() => window.__velmora!.push.deliverForeground({ group: JSON.stringify({ _id: 'team-badge' }), action: 'JOIN' }));
     await expect(tab(page, 'Teams')).toContainText('1');
   });
 });

@@ -101,7 +101,10 @@ for (const [locale, addFilter, time, from, confirm] of [
       await button(page, confirm).click();
       const field = page.getByLabel(from, { exact: true }).and(page.locator('input')).filter({ visible: true });
       await expect(field).toHaveValue('10:00');
-      const { scrollWidth, clientWidth } = await field.evaluate((input) => ({ scrollWidth: input.scrollWidth, clientWidth: input.clientWidth }));
+      const { scrollWidth, clientWidth } = await field.evaluate((input) => ({
+        scrollWidth: input.scrollWidth,
+        clientWidth: input.clientWidth,
+      }));
       expect(scrollWidth).toBeLessThanOrEqual(clientWidth);
     });
   });

@@ -7,7 +7,12 @@ import { signInByApi } from './session';
 const COLOGNE = { latitude: 50.9413, longitude: 6.9583 };
 
 /** A phone-sized window in Köln, where hannah lives. */
-export const PICKER_USE = { viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Berlin', geolocation: COLOGNE, permissions: ['geolocation'] };
+export const PICKER_USE = {
+  viewport: { width: 390, height: 844 },
+  timezoneId: 'Europe/Berlin',
+  geolocation: COLOGNE,
+  permissions: ['geolocation'],
+};
 
 /** Signed in as hannah (hometown Cologne, no health area: the events tab comes first). */
 export async function open(page: Page, path = '/', email = 'hannah@velmora.test'): Promise<string[]> {

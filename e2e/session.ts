@@ -15,7 +15,10 @@ export async function signInByApi(request: APIRequestContext, email: string, pas
 }
 
 /** A fresh password account, signed in. */
-export async function freshAccount(request: APIRequestContext, name = 'Fresh Tester'): Promise<{ email: string; password: string; session: Session }> {
+export async function freshAccount(
+  request: APIRequestContext,
+  name = 'Fresh Tester',
+): Promise<{ email: string; password: string; session: Session }> {
   const email = `e2e-${Date.now()}-${Math.floor(Math.random() * 1e6)}@velmora.test`;
   const password = 'fresh-password-1';
   const answer = await request.post('/api/user', {
@@ -45,5 +48,8 @@ export async function openSignedIn(page: Page, session: Session): Promise<string
 
 /** Opens a tab by its label in the bottom bar. */
 export async function openTab(page: Page, label: string): Promise<void> {
-  await page.getByRole('tab', { name: new RegExp(`${label}$`) }).first().click();
+  await page
+    .getByRole('tab', { name: new RegExp(`${label}$`) })
+    .first()
+    .click();
 }

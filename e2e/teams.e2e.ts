@@ -166,7 +166,11 @@ test.describe('membership and messages', () => {
 });
 
 test.describe('the team page header', () => {
-  test('draws share and options white on the coloured header; share copies the link, options offers the report', async ({ page, baseURL, context }) => {
+  test('draws share and options white on the coloured header; share copies the link, options offers the report', async ({
+    page,
+    baseURL,
+    context,
+  }) => {
     const origin = new URL(baseURL!).origin;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
     await openTeamsTab(page, 'anna@velmora.test');
@@ -203,12 +207,18 @@ interface FoundEvent {
 }
 
 /** An upcoming event of anna's with someone outside her team "Kölner Lauftreff" among its people. */
-async function eventToInviteFrom(request: APIRequestContext, withMember = false): Promise<{ id: string; outsider: string; member?: string }> {
+async function eventToInviteFrom(
+  request: APIRequestContext,
+  withMember = false,
+): Promise<{ id: string; outsider: string; member?: string }> {
   const login = await request.post('/api/user/login', { data: { email: 'anna@velmora.test', password: DEMO_PASSWORD } });
   const { accessToken } = (await login.json()) as { accessToken: string };
   const headers = { Authorization: accessToken, 'X-API-VERSION': '2' };
   const me = (await (await request.get('/api/user/me', { headers })).json()) as { _id: string };
-  const teams = (await (await request.get('/api/group/my', { headers })).json()) as { title: string; members: ({ _id: string } | string)[] }[];
+  const teams = (await (await request.get('/api/group/my', { headers })).json()) as {
+    title: string;
+    members: ({ _id: string } | string)[];
+  }[];
   const members = new Set(teams.find((team) => team.title === 'Kölner Lauftreff')!.members.map((m) => (typeof m === 'string' ? m : m._id)));
   const found = await request.post('/api/event/find', { headers, data: { participants: [me._id], limitValue: 200 } });
   const events = (await found.json()) as FoundEvent[];

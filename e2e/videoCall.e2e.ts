@@ -5,7 +5,11 @@ import { CHROMIUM_ARGS, chromiumPath, FAKE_MEDIA_ARGS } from './chromium';
 import { signInByApi, type Session } from './session';
 
 // Chromium's fake camera and microphone: a moving test picture and a tone, granted unasked.
-test.use({ launchOptions: { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...FAKE_MEDIA_ARGS] }, locale: 'en-GB', timezoneId: 'Europe/Berlin' });
+test.use({
+  launchOptions: { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...FAKE_MEDIA_ARGS] },
+  locale: 'en-GB',
+  timezoneId: 'Europe/Berlin',
+});
 
 const API_HEADERS = { 'Content-Type': 'application/json', 'X-API-VERSION': '2' };
 
@@ -73,7 +77,9 @@ function withoutDevices(devices: Devices): void {
   const media = navigator.mediaDevices;
   const open = media.getUserMedia.bind(media);
   media.getUserMedia = (constraints) =>
-    devices === 'none' || constraints?.video ? Promise.reject(new DOMException('Requested device not found', 'NotFoundError')) : open(constraints);
+    devices === 'none' || constraints?.video
+      ? Promise.reject(new DOMException('Requested device not found', 'NotFoundError'))
+      : open(constraints);
 }
 
 const callButton = (page: Page) => page.getByLabel('Join video call', { exact: true }).filter({ visible: true });
@@ -88,7 +94,9 @@ async function seesVideoOf(person: Person, name: string): Promise<void> {
   const tile = person.room.locator('figure.tile', { hasText: name });
   await expect(tile.locator('figcaption')).toHaveText(name, { timeout: 20_000 });
   await expect
-    .poll(() => tile.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth > 0 && !v.paused && v.currentTime > 0), { timeout: 20_000 })
+    .poll(() => tile.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth > 0 && !v.paused && v.currentTime > 0), {
+      timeout: 20_000,
+    })
     .toBe(true);
 }
 
@@ -99,7 +107,11 @@ test.describe('video call', () => {
     people = [];
   });
 
-  test('two people of one event see each other; one leaves, returns to the event, and the other sees them go', async ({ browser, request, baseURL }) => {
+  test('two people of one event see each other; one leaves, returns to the event, and the other sees them go', async ({
+    browser,
+    request,
+    baseURL,
+  }) => {
     const anna = await signInByApi(request, 'anna@velmora.test');
     const ben = await signInByApi(request, 'ben@velmora.test');
     const event = await onlineEvent(request, anna);
@@ -135,7 +147,11 @@ test.describe('video call', () => {
     ['no camera', 'No camera: you take part with sound only.'],
     ['none', 'No camera or microphone: you see and hear the others, they do not see or hear you.'],
   ] as const) {
-    test(`with ${devices === 'none' ? 'no devices' : 'no camera'} one still joins, says so, and sees the other`, async ({ browser, request, baseURL }) => {
+    test(`with ${devices === 'none' ? 'no devices' : 'no camera'} one still joins, says so, and sees the other`, async ({
+      browser,
+      request,
+      baseURL,
+    }) => {
       const anna = await signInByApi(request, 'anna@velmora.test');
       const ben = await signInByApi(request, 'ben@velmora.test');
       const event = await onlineEvent(request, anna);

@@ -36,7 +36,11 @@ test.describe('on a desktop window', () => {
     expect(field.x).toBeGreaterThanOrEqual(left);
     // The cards, with their sport pictures, keep to the column too.
     // A card's date line, read out as e.g. "Sunday 3. January, 14:30", spans the card's width.
-    const card = (await page.getByLabel(/^[A-Z][a-z]+day \d{1,2}\. [A-Z][a-z]+, \d\d:\d\d/).filter({ visible: true }).first().boundingBox())!;
+    const card = (await page
+      .getByLabel(/^[A-Z][a-z]+day \d{1,2}\. [A-Z][a-z]+, \d\d:\d\d/)
+      .filter({ visible: true })
+      .first()
+      .boundingBox())!;
     expect(card.x).toBeGreaterThanOrEqual(left);
     expect(card.x + card.width).toBeLessThanOrEqual(right);
   });

@@ -1,7 +1,5 @@
 // Native modules are reached only through src/platform; their mocks live here.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 require('./mocks/permissionsAndPosition');
 require('./mocks/serverAccess');
 require('./mocks/pictures');

@@ -34,7 +34,11 @@ describe('the size budget', () => {
   });
 
   it('names the files that grew, the most grown first, when a group is over', () => {
-    const files = [file(ENTRY, 200), file('_expo/static/js/web/EventsTab-aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.js', 190), file('_expo/static/js/web/Map-bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb.js', 70)];
+    const files = [
+      file(ENTRY, 200),
+      file('_expo/static/js/web/EventsTab-aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.js', 190),
+      file('_expo/static/js/web/Map-bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb.js', 70),
+    ];
     const { failures } = checkBudget(BUDGET, files, [ENTRY]);
     expect(failures).toEqual([
       'over budget: all JavaScript is 460.0 KB, the limit is 450 KB. Files that grew:',
@@ -51,17 +55,24 @@ describe('the size budget', () => {
   });
 
   it('counts before the first event card the page scripts and those a stored session fetches, and no other chunk', () => {
-    const budget: Budget = { groups: [{ name: 'before the first event card', files: [PAGE_SCRIPTS, SIGNED_IN_SCRIPTS], gzip: true, limitKB: 300 }], baseline: {} };
+    const budget: Budget = {
+      groups: [{ name: 'before the first event card', files: [PAGE_SCRIPTS, SIGNED_IN_SCRIPTS], gzip: true, limitKB: 300 }],
+      baseline: {},
+    };
     const shared = '_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js';
     const files = [file(ENTRY, 180), file(shared, 100), file('_expo/static/js/web/SignUpScreen-0123456789abcdef0123456789abcdef.js', 30)];
     const { report, failures } = checkBudget(budget, files, [ENTRY], [shared]);
     expect(report).toEqual(['before the first event card: 280.0 KB gzip of 300 KB (2 files, 20.0 KB left)']);
     expect(failures).toEqual([]);
-    expect(checkBudget(budget, [file(ENTRY, 180)], [ENTRY], [shared]).failures).toEqual([`index.html fetches ${shared} for a stored session, which the build does not hold`]);
+    expect(checkBudget(budget, [file(ENTRY, 180)], [ENTRY], [shared]).failures).toEqual([
+      `index.html fetches ${shared} for a stored session, which the build does not hold`,
+    ]);
   });
 
   it('fails when the page loads a script the build lacks', () => {
-    expect(checkBudget(BUDGET, [file(ENTRY, 100)], [ENTRY, 'vendor.js']).failures).toEqual(['index.html loads vendor.js, which the build does not hold']);
+    expect(checkBudget(BUDGET, [file(ENTRY, 100)], [ENTRY, 'vendor.js']).failures).toEqual([
+      'index.html loads vendor.js, which the build does not hold',
+    ]);
   });
 
   it.each([

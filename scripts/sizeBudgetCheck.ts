@@ -84,12 +84,17 @@ export function checkBudget(budget: Budget, files: BuiltFile[], initialScripts: 
   const sizes: Record<string, number> = {};
   for (const group of budget.groups) {
     const patterns = group.files.filter((f) => f !== PAGE_SCRIPTS && f !== SIGNED_IN_SCRIPTS).map(globToRegExp);
-    const named = [...(group.files.includes(PAGE_SCRIPTS) ? initialScripts : []), ...(group.files.includes(SIGNED_IN_SCRIPTS) ? signedInScripts : [])];
+    const named = [
+      ...(group.files.includes(PAGE_SCRIPTS) ? initialScripts : []),
+      ...(group.files.includes(SIGNED_IN_SCRIPTS) ? signedInScripts : []),
+    ];
     const members = files.filter((file) => named.includes(file.path) || patterns.some((p) => p.test(file.path)));
     const size = (file: BuiltFile): number => (group.gzip ? file.gzip : file.raw);
     const total = members.reduce((sum, file) => sum + size(file), 0);
     const limit = group.limitKB * 1024;
-    report.push(`${group.name}: ${kb(total)}${group.gzip ? ' gzip' : ''} of ${group.limitKB} KB (${members.length} files, ${kb(limit - total)} left)`);
+    report.push(
+      `${group.name}: ${kb(total)}${group.gzip ? ' gzip' : ''} of ${group.limitKB} KB (${members.length} files, ${kb(limit - total)} left)`,
+    );
     for (const file of members) sizes[nameOf(file)] = size(file);
     if (total > limit) {
       const grown = members
@@ -97,14 +102,16 @@ export function checkBudget(budget: Budget, files: BuiltFile[], initialScripts: 
         .filter((f) => f.was === undefined || f.now > f.was)
         .sort((a, b) => b.now - (b.was ?? 0) - (a.now - (a.was ?? 0)));
       failures.push(`over budget: ${group.name} is ${kb(total)}, the limit is ${group.limitKB} KB. Files that grew:`);
-      for (const f of grown) failures.push(`  ${f.name}: ${kb(f.now)}${f.was === undefined ? ' (new)' : ` (was ${kb(f.was)}, +${kb(f.now - f.was)})`}`);
+      for (const f of grown)
+        failures.push(`  ${f.name}: ${kb(f.now)}${f.was === undefined ? ' (new)' : ` (was ${kb(f.was)}, +${kb(f.now - f.was)})`}`);
     }
   }
   for (const script of initialScripts) {
     if (!files.some((file) => file.path === script)) failures.push(`index.html loads ${script}, which the build does not hold`);
   }
   for (const script of signedInScripts) {
-    if (!files.some((file) => file.path === script)) failures.push(`index.html fetches ${script} for a stored session, which the build does not hold`);
+    if (!files.some((file) => file.path === script))
+      failures.push(`index.html fetches ${script} for a stored session, which the build does not hold`);
   }
   return { report, failures, sizes };
 }

@@ -2,7 +2,26 @@ import { checkPassword, hashPassword, unauthorized, bearer } from '../auth';
 import { newId, providerField, type Interest, type Provider, type UserDoc } from '../db';
 import { fold } from '../eventFind';
 import { distanceKm } from '../geo';
-import { asRecord, badRequest, boundedList, clampPage, dateValue, EARLIEST_DATE, forbidden, HttpError, ID_LIST_LIMIT, idOf, isRecord, LATEST_DATE, limitList, lngLat, num, sortField, text, type Json } from '../http';
+import {
+  asRecord,
+  badRequest,
+  boundedList,
+  clampPage,
+  dateValue,
+  EARLIEST_DATE,
+  forbidden,
+  HttpError,
+  ID_LIST_LIMIT,
+  idOf,
+  isRecord,
+  LATEST_DATE,
+  limitList,
+  lngLat,
+  num,
+  sortField,
+  text,
+  type Json,
+} from '../http';
 import { ANSWERED, me, type Ctx, type Router } from '../router';
 import { isProviderIdViolation, isUniqueViolation } from '../store';
 
@@ -37,7 +56,11 @@ function tokensFor(c: Ctx, u: UserDoc, sid?: string): { accessToken: string; ref
 
 function sendConfirmation(c: Ctx, u: UserDoc): void {
   // the configured public address, never the request's Host header, which the sender chooses
-  c.app.db.send({ kind: 'email-confirmation', to: u.email, link: `${c.app.publicOrigin()}/api/user/confirm-email?token=${encodeURIComponent(c.app.tokens.confirmationToken(u))}` });
+  c.app.db.send({
+    kind: 'email-confirmation',
+    to: u.email,
+    link: `${c.app.publicOrigin()}/api/user/confirm-email?token=${encodeURIComponent(c.app.tokens.confirmationToken(u))}`,
+  });
 }
 
 async function login(c: Ctx): Promise<unknown> {
@@ -67,7 +90,10 @@ async function login(c: Ctx): Promise<unknown> {
     if (!c.app.tokens.providerProfile(provider, id, token)) throw new HttpError(401, 'Invalid provider credentials');
     const holder = c.app.db.userByProvider(provider, id);
     if (holder && holder._id !== user._id) {
-      throw new HttpError(406, 'This sign-in belongs to another account', { data: { email: user.email, [providerField(provider)]: id }, ssoProvider: provider });
+      throw new HttpError(406, 'This sign-in belongs to another account', {
+        data: { email: user.email, [providerField(provider)]: id },
+        ssoProvider: provider,
+      });
     }
     user[providerField(provider)] = id;
     c.app.db.touchUser(user);
@@ -91,10 +117,15 @@ function providerLogin(provider: Provider) {
     const name = given || profile.name;
     const sameAddress = profile.email ? c.app.db.userByEmail(profile.email) : undefined;
     if (sameAddress?.passwordHash) {
-      throw new HttpError(406, 'An account with this address exists', { data: { email: sameAddress.email, [field]: userId }, ssoProvider: provider });
+      throw new HttpError(406, 'An account with this address exists', {
+        data: { email: sameAddress.email, [field]: userId },
+        ssoProvider: provider,
+      });
     }
     if (sameAddress) throw new HttpError(405, 'This account signs in through another provider', { ssoProvider: providerOf(sameAddress) });
-    throw new HttpError(404, 'No account for this sign-in', { data: { ...(profile.email ? { email: profile.email } : {}), ...(name ? { name } : {}), [field]: userId } });
+    throw new HttpError(404, 'No account for this sign-in', {
+      data: { ...(profile.email ? { email: profile.email } : {}), ...(name ? { name } : {}), [field]: userId },
+    });
   };
 }
 
@@ -109,23 +140,30 @@ async function signUp(c: Ctx): Promise<unknown> {
   for (const { provider, prefix } of PROVIDERS) {
     const id = body[`${prefix}Id`];
     if (id === undefined || id === null || id === '') continue;
-    if (typeof id !== 'string' || !tokens.providerProfile(provider, id, body[`${prefix}AccessToken`])) throw new HttpError(401, 'Invalid provider credentials');
+    if (typeof id !== 'string' || !tokens.providerProfile(provider, id, body[`${prefix}AccessToken`]))
+      throw new HttpError(401, 'Invalid provider credentials');
     linked.push({ provider, id });
   }
   const password = text(body, 'password');
-  if (linked.length === 0 && (password === undefined || password.length < 8)) throw badRequest('password needs at least 8 characters', { field: 'password' });
+  if (linked.length === 0 && (password === undefined || password.length < 8))
+    throw badRequest('password needs at least 8 characters', { field: 'password' });
   if (!c.app.signUpLimit.reserve(clientAddress(c))) throw new HttpError(429, 'Too many sign-ups from this address, try again later');
   const passwordHash = password ? await hashPassword(password) : null;
   // From the checks to the stored record nothing waits, so parallel sign-ups with one
   // address or provider id cannot all pass the checks; the database's unique indexes
   // stand behind them.
-  for (const { id, provider } of linked) if (db.userByProvider(provider, id)) throw new HttpError(422, 'This sign-in already has an account');
+  for (const { id, provider } of linked)
+    if (db.userByProvider(provider, id)) throw new HttpError(422, 'This sign-in already has an account');
   const existing = db.userByEmail(email);
   if (existing) {
     if (linked.length > 0 && existing.passwordHash) {
-      throw new HttpError(406, 'An account with this address exists', { data: { email: existing.email, [providerField(linked[0].provider)]: linked[0].id }, ssoProvider: linked[0].provider });
+      throw new HttpError(406, 'An account with this address exists', {
+        data: { email: existing.email, [providerField(linked[0].provider)]: linked[0].id },
+        ssoProvider: linked[0].provider,
+      });
     }
-    if (!existing.passwordHash) throw new HttpError(405, 'This account signs in through its provider', { ssoProvider: providerOf(existing) });
+    if (!existing.passwordHash)
+      throw new HttpError(405, 'This account signs in through its provider', { ssoProvider: providerOf(existing) });
     throw new HttpError(422, 'Email already in use');
   }
   const stamp = db.clock.tick();
@@ -211,7 +249,12 @@ function requestPasswordChange(c: Ctx): unknown {
   const email = text(body, 'email', { required: true })!;
   const user = c.app.db.userByEmail(email);
   // the answer is the same for unknown addresses, so nobody can probe for accounts
-  if (user) c.app.db.send({ kind: 'password-reset', to: user.email, payload: { language: typeof body.language === 'string' ? body.language : 'en' } });
+  if (user)
+    c.app.db.send({
+      kind: 'password-reset',
+      to: user.email,
+      payload: { language: typeof body.language === 'string' ? body.language : 'en' },
+    });
   return { success: true };
 }
 
@@ -267,17 +310,23 @@ function applyProfile(user: UserDoc, body: Json, c: Ctx): void {
     user.geolocation = coordinates ? { type: 'Point', coordinates } : {};
   }
   if ('sports' in body) user.sports = interests(body.sports, c);
-  if ('language' in body && typeof body.language === 'string' && /^[a-z]{2}$/i.test(body.language)) user.language = body.language.toLowerCase();
+  if ('language' in body && typeof body.language === 'string' && /^[a-z]{2}$/i.test(body.language))
+    user.language = body.language.toLowerCase();
   if ('privacy' in body && isRecord(body.privacy) && typeof body.privacy.findableForNonTeamOrEventMembers === 'boolean') {
     user.privacy = { findableForNonTeamOrEventMembers: body.privacy.findableForNonTeamOrEventMembers };
   }
   if ('profileUpdateReminding' in body && isRecord(body.profileUpdateReminding)) {
     const r = body.profileUpdateReminding;
-    const types = Array.isArray(r.typesToAskFor) ? limitList(r.typesToAskFor, 'profileUpdateReminding.typesToAskFor').filter((t) => t === 'sports' || t === 'hometown') : [];
+    const types = Array.isArray(r.typesToAskFor)
+      ? limitList(r.typesToAskFor, 'profileUpdateReminding.typesToAskFor').filter((t) => t === 'sports' || t === 'hometown')
+      : [];
     user.profileUpdateReminding = {
       typesToAskFor: [...new Set(types)],
       lastTypeAskedFor: r.lastTypeAskedFor === 'sports' || r.lastTypeAskedFor === 'hometown' ? r.lastTypeAskedFor : null,
-      lastReminding: typeof r.lastReminding === 'string' && Date.parse(r.lastReminding) >= EARLIEST_DATE && Date.parse(r.lastReminding) < LATEST_DATE ? new Date(r.lastReminding).toISOString() : null,
+      lastReminding:
+        typeof r.lastReminding === 'string' && Date.parse(r.lastReminding) >= EARLIEST_DATE && Date.parse(r.lastReminding) < LATEST_DATE
+          ? new Date(r.lastReminding).toISOString()
+          : null,
     };
   }
 }
@@ -344,14 +393,22 @@ function findUsers(c: Ctx): unknown {
   limitList(body.groups, 'groups', ID_LIST_LIMIT);
   if (isRecord(body.sports)) limitList(body.sports.kinds, 'sports.kinds');
   const name = typeof body.name === 'string' && body.name.trim() !== '' ? fold(body.name.trim()) : undefined;
-  const genders = typeof body.gender === 'string' ? [body.gender] : Array.isArray(body.gender) ? body.gender.filter((g) => typeof g === 'string') : undefined;
+  const genders =
+    typeof body.gender === 'string'
+      ? [body.gender]
+      : Array.isArray(body.gender)
+        ? body.gender.filter((g) => typeof g === 'string')
+        : undefined;
   const geo = isRecord(body.geolocation) ? body.geolocation : undefined;
   const [gLat, gLng, gKm] = geo ? [num(geo.latitude), num(geo.longitude), num(geo.distance)] : [];
   const age = isRecord(body.age) ? body.age : {};
   const bornFrom = num(age.bornFrom);
   const bornTo = num(age.bornTo);
   const sportsQuery = isRecord(body.sports) ? body.sports : undefined;
-  const kinds = sportsQuery && Array.isArray(sportsQuery.kinds) ? sportsQuery.kinds.map((k) => (isRecord(k) ? idOf(k.id) : undefined)).filter((k): k is string => !!k) : [];
+  const kinds =
+    sportsQuery && Array.isArray(sportsQuery.kinds)
+      ? sportsQuery.kinds.map((k) => (isRecord(k) ? idOf(k.id) : undefined)).filter((k): k is string => !!k)
+      : [];
   const allNeeded = sportsQuery?.allNeeded === true;
   const groupIds = Array.isArray(body.groups) ? body.groups.map(idOf).filter((g): g is string => !!g) : [];
   const inGroups = new Set<string>();

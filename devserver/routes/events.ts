@@ -3,7 +3,22 @@ import tzlookup from '@photostructure/tz-lookup';
 import { newId, type EventDoc, type MessageDoc, type UserDoc } from '../db';
 import { parseFindBody } from '../eventFind';
 import { atLocalDate, isoToRecurring, isZone, localTime } from '../geo';
-import { asRecord, badRequest, boundedList, dateValue, forbidden, HttpError, idOf, isRecord, JsonText, limitList, lngLat, notFound, text, type Json } from '../http';
+import {
+  asRecord,
+  badRequest,
+  boundedList,
+  dateValue,
+  forbidden,
+  HttpError,
+  idOf,
+  isRecord,
+  JsonText,
+  limitList,
+  lngLat,
+  notFound,
+  text,
+  type Json,
+} from '../http';
 import { me, type Ctx, type Router } from '../router';
 
 const AGE_GROUPS = new Set(['BABY', 'CHILD', 'SCHOOLCHILD', 'TEEN', 'ADULT20', 'ADULT35', 'SENIOR']);
@@ -31,7 +46,11 @@ function date(value: unknown, field: string): string {
  * The stored form of an event body: `coordinates` and `timezone` become `geolocation`,
  * a single event ends an hour after its start, a weekly one on its end day or in 2100.
  */
-function eventFields(body: Json, c: Ctx, existing: EventDoc | undefined): Omit<EventDoc, '_id' | 'conversationId' | 'createdBy' | 'createdAt' | 'updatedAt' | 'participants' | 'managers' | 'status'> {
+function eventFields(
+  body: Json,
+  c: Ctx,
+  existing: EventDoc | undefined,
+): Omit<EventDoc, '_id' | 'conversationId' | 'createdBy' | 'createdAt' | 'updatedAt' | 'participants' | 'managers' | 'status'> {
   const { db } = c.app;
   const has = (field: string): boolean => body[field] !== undefined;
   const online = has('online') ? body.online === true : (existing?.online ?? false);
@@ -59,12 +78,16 @@ function eventFields(body: Json, c: Ctx, existing: EventDoc | undefined): Omit<E
     sports = [...new Set(ids)].map((sport) => ({ sport }));
   }
   const accessType = has('accessType') ? body.accessType : (existing?.accessType ?? 'PUBLIC');
-  if (accessType !== 'PUBLIC' && accessType !== 'PRIVATE') throw badRequest('accessType must be PUBLIC or PRIVATE', { field: 'accessType' });
+  if (accessType !== 'PUBLIC' && accessType !== 'PRIVATE')
+    throw badRequest('accessType must be PUBLIC or PRIVATE', { field: 'accessType' });
 
   let ageGroups = existing?.ageGroups ?? null;
   if ('ageGroups' in body) {
     limitList(body.ageGroups, 'ageGroups');
-    if (body.ageGroups !== null && (!Array.isArray(body.ageGroups) || !body.ageGroups.every((a) => typeof a === 'string' && AGE_GROUPS.has(a)))) {
+    if (
+      body.ageGroups !== null &&
+      (!Array.isArray(body.ageGroups) || !body.ageGroups.every((a) => typeof a === 'string' && AGE_GROUPS.has(a)))
+    ) {
       throw badRequest('ageGroups must name age groups', { field: 'ageGroups' });
     }
     ageGroups = Array.isArray(body.ageGroups) && body.ageGroups.length > 0 ? [...new Set(body.ageGroups as string[])] : null;
@@ -90,7 +113,8 @@ function eventFields(body: Json, c: Ctx, existing: EventDoc | undefined): Omit<E
       const team = db.liveGroup(id);
       if (!team) throw badRequest('group names no team', { field: 'group' });
       const caller = me(c)._id;
-      if (![...team.members, ...team.managers, ...team.moderators].includes(caller)) throw forbidden('Only members of the team may add its events');
+      if (![...team.members, ...team.managers, ...team.moderators].includes(caller))
+        throw forbidden('Only members of the team may add its events');
     }
     group = id ?? null;
   }
@@ -197,7 +221,12 @@ function remove(c: Ctx): unknown {
 
 function find(c: Ctx): unknown {
   const query = parseFindBody(c.body === undefined ? {} : asRecord(c.body));
-  return new JsonText(`[${c.app.index.find(query, me(c)._id).map((e) => c.app.views.eventJson(e)).join(',')}]`);
+  return new JsonText(
+    `[${c.app.index
+      .find(query, me(c)._id)
+      .map((e) => c.app.views.eventJson(e))
+      .join(',')}]`,
+  );
 }
 
 /** A conversation the caller may read: a private team's only for those who may see the team. */

@@ -1,7 +1,23 @@
 import { newId, type GroupDoc } from '../db';
 import { fold } from '../eventFind';
 import { distanceKm } from '../geo';
-import { asRecord, badRequest, boundedList, clampPage, forbidden, ID_LIST_LIMIT, idOf, isRecord, limitList, lngLat, notFound, num, sortField, text, type Json } from '../http';
+import {
+  asRecord,
+  badRequest,
+  boundedList,
+  clampPage,
+  forbidden,
+  ID_LIST_LIMIT,
+  idOf,
+  isRecord,
+  limitList,
+  lngLat,
+  notFound,
+  num,
+  sortField,
+  text,
+  type Json,
+} from '../http';
 import { me, type Ctx, type Router } from '../router';
 
 /** Team searches order by these public fields only; the first is the default. */
@@ -19,7 +35,13 @@ function one(c: Ctx, g: GroupDoc): unknown {
 }
 
 function sportIds(value: unknown, c: Ctx): string[] {
-  return [...new Set(boundedList(value, 'sports').map(idOf).filter((id): id is string => !!id && c.app.db.sports.has(id)))];
+  return [
+    ...new Set(
+      boundedList(value, 'sports')
+        .map(idOf)
+        .filter((id): id is string => !!id && c.app.db.sports.has(id)),
+    ),
+  ];
 }
 
 /** Fields a manager may set; `members`, `managers` and the rest change only through their own calls. */
@@ -27,7 +49,8 @@ function applyTeamFields(g: GroupDoc, body: Json, c: Ctx, creating: boolean): vo
   if ('title' in body || creating) g.title = text(body, 'title', { required: true, min: 2, max: 100 })!.trim();
   if ('description' in body) g.description = text(body, 'description', { max: 5000 }) ?? '';
   if ('accessType' in body) {
-    if (body.accessType !== 'PUBLIC' && body.accessType !== 'PRIVATE') throw badRequest('accessType must be PUBLIC or PRIVATE', { field: 'accessType' });
+    if (body.accessType !== 'PUBLIC' && body.accessType !== 'PRIVATE')
+      throw badRequest('accessType must be PUBLIC or PRIVATE', { field: 'accessType' });
     g.accessType = body.accessType;
   }
   if (typeof body.club === 'boolean') g.club = body.club;
@@ -35,7 +58,8 @@ function applyTeamFields(g: GroupDoc, body: Json, c: Ctx, creating: boolean): vo
   if ('sports' in body) g.sports = sportIds(body.sports, c);
   if ('location' in body) {
     const coordinates = isRecord(body.location) ? lngLat(body.location.coordinates) : undefined;
-    if (body.location !== null && !coordinates) throw badRequest('location.coordinates must be [longitude, latitude]', { field: 'location' });
+    if (body.location !== null && !coordinates)
+      throw badRequest('location.coordinates must be [longitude, latitude]', { field: 'location' });
     g.location = coordinates ? { type: 'Point', coordinates } : null;
   }
   if ('locationName' in body) g.locationName = text(body, 'locationName', { max: 300 }) ?? '';
@@ -126,7 +150,8 @@ function invite(c: Ctx): unknown {
   const user = me(c);
   if (!g.managers.includes(user._id) && !g.moderators.includes(user._id)) throw forbidden('Only managers of this team may invite');
   const body = asRecord(c.body);
-  if (!Array.isArray(body.recipients) || body.recipients.length === 0) throw badRequest('recipients must be a non-empty list', { field: 'recipients' });
+  if (!Array.isArray(body.recipients) || body.recipients.length === 0)
+    throw badRequest('recipients must be a non-empty list', { field: 'recipients' });
   limitList(body.recipients, 'recipients', ID_LIST_LIMIT);
   const recipients = [...new Set(body.recipients.map(idOf).filter((id): id is string => !!id && !!c.app.db.activeUser(id)))];
   if (recipients.length === 0) throw badRequest('recipients names nobody known', { field: 'recipients' });
@@ -139,7 +164,9 @@ function invite(c: Ctx): unknown {
 
 function my(c: Ctx): unknown {
   const user = me(c);
-  const mine = [...c.app.db.groups.values()].filter((g) => g.state !== 'DELETED' && (g.members.includes(user._id) || g.managers.includes(user._id)));
+  const mine = [...c.app.db.groups.values()].filter(
+    (g) => g.state !== 'DELETED' && (g.members.includes(user._id) || g.managers.includes(user._id)),
+  );
   mine.sort((a, b) => a.title.localeCompare(b.title, 'de'));
   return c.app.groupViews(mine, user);
 }
@@ -155,7 +182,9 @@ function find(c: Ctx): unknown {
   if (Array.isArray(body.members)) {
     for (const m of body.members) if (typeof m === 'string') (m.startsWith('!') ? exclude : include).push(m.replace(/^!/, ''));
   }
-  const place = (isRecord(body.location) ? lngLat(body.location.coordinates) : undefined) ?? (num(body.longitude) !== undefined && num(body.latitude) !== undefined ? lngLat([body.longitude, body.latitude]) : undefined);
+  const place =
+    (isRecord(body.location) ? lngLat(body.location.coordinates) : undefined) ??
+    (num(body.longitude) !== undefined && num(body.latitude) !== undefined ? lngLat([body.longitude, body.latitude]) : undefined);
   const metres = num(body.distance);
   const search = typeof body.teamSearch === 'string' && body.teamSearch.trim() !== '' ? fold(body.teamSearch.trim()) : undefined;
   const sports = Array.isArray(body.sports) ? body.sports.map(idOf).filter((s): s is string => !!s) : [];

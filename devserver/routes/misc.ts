@@ -18,7 +18,11 @@ function report(c: Ctx): unknown {
   const type = text(body, 'reportedObjectType', { required: true, max: 40 })!;
   if (!isRecord(body.reportedObject)) throw badRequest('reportedObject must be a record', { field: 'reportedObject' });
   // the outbox keeps what a moderator would need, not the whole record
-  c.app.db.send({ kind: 'report', from: me(c)._id, payload: { body: message, reportedObjectType: type, reportedObjectId: idOf(body.reportedObject) ?? null } });
+  c.app.db.send({
+    kind: 'report',
+    from: me(c)._id,
+    payload: { body: message, reportedObjectType: type, reportedObjectId: idOf(body.reportedObject) ?? null },
+  });
   return {};
 }
 

@@ -9,7 +9,12 @@ interface Failure {
   error: { status: number; data?: Record<string, unknown>; ssoProvider?: string };
 }
 
-async function providerToken(api: Client, provider: string, userId: string, profile: { email?: string; name?: string } = {}): Promise<string> {
+async function providerToken(
+  api: Client,
+  provider: string,
+  userId: string,
+  profile: { email?: string; name?: string } = {},
+): Promise<string> {
   const answer = await api.post<{ accessToken: string }>('/__test/provider-token', { provider, userId, ...profile });
   return answer.json.accessToken;
 }
@@ -19,12 +24,29 @@ describe('sign-in', () => {
 
   it('answers the password sign-in by the account it meets', async () => {
     const felixGoogle = await providerToken(api, 'GOOGLE', 'google-felix-1001');
-    const cases: { name: string; body: Record<string, unknown>; status: number; message?: string; data?: Record<string, unknown>; ssoProvider?: string }[] = [
+    const cases: {
+      name: string;
+      body: Record<string, unknown>;
+      status: number;
+      message?: string;
+      data?: Record<string, unknown>;
+      ssoProvider?: string;
+    }[] = [
       { name: 'right password', body: { email: 'anna@velmora.test', password: DEMO_PASSWORD }, status: 200 },
       { name: 'address in other case and with blanks', body: { email: ' Anna@Velmora.TEST ', password: DEMO_PASSWORD }, status: 200 },
-      { name: 'wrong password', body: { email: 'anna@velmora.test', password: 'wrong-password' }, status: 401, message: 'Wrong credentials' },
+      {
+        name: 'wrong password',
+        body: { email: 'anna@velmora.test', password: 'wrong-password' },
+        status: 401,
+        message: 'Wrong credentials',
+      },
       { name: 'banned account', body: { email: 'david@velmora.test', password: DEMO_PASSWORD }, status: 401, message: 'Banned' },
-      { name: 'not activated', body: { email: 'eva@velmora.test', password: DEMO_PASSWORD }, status: 403, data: { email: 'eva@velmora.test' } },
+      {
+        name: 'not activated',
+        body: { email: 'eva@velmora.test', password: DEMO_PASSWORD },
+        status: 403,
+        data: { email: 'eva@velmora.test' },
+      },
       { name: 'unknown address', body: { email: 'nobody@velmora.test', password: DEMO_PASSWORD }, status: 404 },
       { name: 'provider-only account', body: { email: 'felix@velmora.test', password: DEMO_PASSWORD }, status: 405, ssoProvider: 'GOOGLE' },
       {
@@ -34,7 +56,11 @@ describe('sign-in', () => {
         data: { email: 'anna@velmora.test', googleId: 'google-felix-1001' },
         ssoProvider: 'GOOGLE',
       },
-      { name: 'connecting with a forged provider token', body: { email: 'anna@velmora.test', password: DEMO_PASSWORD, googleId: 'g-1', googleAccessToken: 'forged' }, status: 401 },
+      {
+        name: 'connecting with a forged provider token',
+        body: { email: 'anna@velmora.test', password: DEMO_PASSWORD, googleId: 'g-1', googleAccessToken: 'forged' },
+        status: 401,
+      },
     ];
     for (const c of cases) {
       const answer = await api.post<Failure & { accessToken?: string; refreshToken?: string }>('/api/user/login', c.body);
@@ -51,12 +77,27 @@ describe('sign-in', () => {
   });
 
   it('answers provider sign-ins only for tokens of its own fake provider', async () => {
-    const cases: { name: string; path: string; body: () => Promise<Record<string, unknown>>; status: number; data?: Record<string, unknown>; ssoProvider?: string }[] = [
-      { name: 'known Google account', path: '/api/user/googleLogin', body: async () => ({ userId: 'google-felix-1001', accessToken: await providerToken(api, 'GOOGLE', 'google-felix-1001') }), status: 200 },
+    const cases: {
+      name: string;
+      path: string;
+      body: () => Promise<Record<string, unknown>>;
+      status: number;
+      data?: Record<string, unknown>;
+      ssoProvider?: string;
+    }[] = [
+      {
+        name: 'known Google account',
+        path: '/api/user/googleLogin',
+        body: async () => ({ userId: 'google-felix-1001', accessToken: await providerToken(api, 'GOOGLE', 'google-felix-1001') }),
+        status: 200,
+      },
       {
         name: 'unknown account: the data to sign up with',
         path: '/api/user/googleLogin',
-        body: async () => ({ userId: 'g-new', accessToken: await providerToken(api, 'GOOGLE', 'g-new', { email: 'neu@example.org', name: 'Nina Neu' }) }),
+        body: async () => ({
+          userId: 'g-new',
+          accessToken: await providerToken(api, 'GOOGLE', 'g-new', { email: 'neu@example.org', name: 'Nina Neu' }),
+        }),
         status: 404,
         data: { email: 'neu@example.org', name: 'Nina Neu', googleId: 'g-new' },
       },
@@ -70,7 +111,10 @@ describe('sign-in', () => {
       {
         name: 'a password account has the address: offer to connect',
         path: '/api/user/facebookLogin',
-        body: async () => ({ userId: 'fb-anna', accessToken: await providerToken(api, 'FACEBOOK', 'fb-anna', { email: 'anna@velmora.test' }) }),
+        body: async () => ({
+          userId: 'fb-anna',
+          accessToken: await providerToken(api, 'FACEBOOK', 'fb-anna', { email: 'anna@velmora.test' }),
+        }),
         status: 406,
         data: { email: 'anna@velmora.test', facebookId: 'fb-anna' },
         ssoProvider: 'FACEBOOK',
@@ -78,13 +122,31 @@ describe('sign-in', () => {
       {
         name: 'the address belongs to another provider account',
         path: '/api/user/facebookLogin',
-        body: async () => ({ userId: 'fb-felix', accessToken: await providerToken(api, 'FACEBOOK', 'fb-felix', { email: 'felix@velmora.test' }) }),
+        body: async () => ({
+          userId: 'fb-felix',
+          accessToken: await providerToken(api, 'FACEBOOK', 'fb-felix', { email: 'felix@velmora.test' }),
+        }),
         status: 405,
         ssoProvider: 'GOOGLE',
       },
-      { name: 'token minted for another user', path: '/api/user/googleLogin', body: async () => ({ userId: 'google-felix-1001', accessToken: await providerToken(api, 'GOOGLE', 'someone-else') }), status: 401 },
-      { name: 'Google token at the Facebook sign-in', path: '/api/user/facebookLogin', body: async () => ({ userId: 'google-felix-1001', accessToken: await providerToken(api, 'GOOGLE', 'google-felix-1001') }), status: 401 },
-      { name: 'made-up token', path: '/api/user/googleLogin', body: async () => ({ userId: 'google-felix-1001', accessToken: 'made-up' }), status: 401 },
+      {
+        name: 'token minted for another user',
+        path: '/api/user/googleLogin',
+        body: async () => ({ userId: 'google-felix-1001', accessToken: await providerToken(api, 'GOOGLE', 'someone-else') }),
+        status: 401,
+      },
+      {
+        name: 'Google token at the Facebook sign-in',
+        path: '/api/user/facebookLogin',
+        body: async () => ({ userId: 'google-felix-1001', accessToken: await providerToken(api, 'GOOGLE', 'google-felix-1001') }),
+        status: 401,
+      },
+      {
+        name: 'made-up token',
+        path: '/api/user/googleLogin',
+        body: async () => ({ userId: 'google-felix-1001', accessToken: 'made-up' }),
+        status: 401,
+      },
     ];
     for (const c of cases) {
       const answer = await api.post<Failure>(c.path, await c.body());
@@ -97,7 +159,17 @@ describe('sign-in', () => {
   it('connects a provider account through a password sign-in, after which the provider signs in alone', async () => {
     const token = await providerToken(api, 'GOOGLE', 'g-greta', { email: 'greta@velmora.test' });
     assert.equal((await api.post('/api/user/googleLogin', { userId: 'g-greta', accessToken: token })).status, 406);
-    assert.equal((await api.post('/api/user/login', { email: 'greta@velmora.test', password: DEMO_PASSWORD, googleId: 'g-greta', googleAccessToken: token })).status, 200);
+    assert.equal(
+      (
+        await api.post('/api/user/login', {
+          email: 'greta@velmora.test',
+          password: DEMO_PASSWORD,
+          googleId: 'g-greta',
+          googleAccessToken: token,
+        })
+      ).status,
+      200,
+    );
     assert.equal((await api.post('/api/user/googleLogin', { userId: 'g-greta', accessToken: token })).status, 200);
   });
 });
@@ -125,7 +197,12 @@ describe('sign-up', () => {
       ['new Google account without password', () => form({ password: undefined, googleId: 'g-signup', googleAccessToken: google }), 200],
       ['address of a password account', () => form({ email: 'anna@velmora.test' }), 422],
       ['address of a Google-only account', () => form({ email: 'felix@velmora.test' }), 405, 'GOOGLE'],
-      ['Google sign-up with the address of a password account', () => form({ email: 'anna@velmora.test', password: undefined, googleId: 'g-anna-2', googleAccessToken: googleForAnna }), 406, 'GOOGLE'],
+      [
+        'Google sign-up with the address of a password account',
+        () => form({ email: 'anna@velmora.test', password: undefined, googleId: 'g-anna-2', googleAccessToken: googleForAnna }),
+        406,
+        'GOOGLE',
+      ],
       ['password too short', () => form({ password: 'short' }), 400],
       ['address that is none', () => form({ email: 'abc' }), 400],
       ['forged provider token', () => form({ password: undefined, googleId: 'g-x', googleAccessToken: 'forged' }), 401],
@@ -191,7 +268,19 @@ describe('user records', () => {
   it('shows other users as public records only', async () => {
     const anna = await api.signIn('anna');
     const ben = await api.get<Record<string, unknown>>(`/api/user/other/${demoUserId('ben')}`, anna.accessToken);
-    assert.deepEqual(Object.keys(ben.json).sort(), ['_id', 'birthday', 'color', 'description', 'gender', 'geolocation', 'hometown', 'name', 'picture', 'role', 'sports']);
+    assert.deepEqual(Object.keys(ben.json).sort(), [
+      '_id',
+      'birthday',
+      'color',
+      'description',
+      'gender',
+      'geolocation',
+      'hometown',
+      'name',
+      'picture',
+      'role',
+      'sports',
+    ]);
     assert.equal((await api.get('/api/user/other/020000000000000000009999', anna.accessToken)).status, 404);
   });
 
@@ -208,7 +297,10 @@ describe('user records', () => {
         state: 'BANNED',
         companies: [],
         completedSurveys: [{ key: 'schlaf' }],
-        sports: [{ sport: { _id: sportId('tennis'), labels: { de: 'Tennis', en: 'Tennis' } }, level: 9 }, { sport: 'no-such-sport', level: 2 }],
+        sports: [
+          { sport: { _id: sportId('tennis'), labels: { de: 'Tennis', en: 'Tennis' } }, level: 9 },
+          { sport: 'no-such-sport', level: 2 },
+        ],
       },
       anna.accessToken,
     );
@@ -239,8 +331,23 @@ describe('user records', () => {
   it('takes feedback and reports of a record as the app shows it, refuses one past 1 MB, and answers JSON', async () => {
     const anna = await api.signIn('anna');
     // an event with 300 participants, each the public record the app holds, with a long description
-    const person = { _id: 'u'.repeat(24), name: 'Teilnehmerin', color: '#00838F', picture: null, role: 'USER', hometown: 'Köln', description: 'd'.repeat(1000), sports: [{ sport: 's1', level: 3 }], geolocation: {} };
-    const crowded = { _id: 'e1', title: 'Gemeldet', description: 'x'.repeat(5000), participants: Array.from({ length: 300 }, () => ({ participant: person._id, ...person })) };
+    const person = {
+      _id: 'u'.repeat(24),
+      name: 'Teilnehmerin',
+      color: '#00838F',
+      picture: null,
+      role: 'USER',
+      hometown: 'Köln',
+      description: 'd'.repeat(1000),
+      sports: [{ sport: 's1', level: 3 }],
+      geolocation: {},
+    };
+    const crowded = {
+      _id: 'e1',
+      title: 'Gemeldet',
+      description: 'x'.repeat(5000),
+      participants: Array.from({ length: 300 }, () => ({ participant: person._id, ...person })),
+    };
     const padded = { _id: 'e2', title: 'Aufgebläht', description: 'x'.repeat(2 * 1024 * 1024) };
     const cases: [string, unknown, number][] = [
       ['/api/feedback/send', { subject: 'Lob', body: 'Tolle App' }, 200],
@@ -257,8 +364,16 @@ describe('user records', () => {
 
   it('registers a device by its unique id and unregisters it even without a valid token', async () => {
     const ben = await api.signIn('ben');
-    const first = await api.post<{ _id: string; deviceId: string }>('/api/device/register', { deviceId: 'push-1', deviceUniqueId: 'dev-9', platform: 'android' }, ben.accessToken);
-    const second = await api.post<{ _id: string; deviceId: string }>('/api/device/register', { deviceId: 'push-2', deviceUniqueId: 'dev-9', platform: 'android' }, ben.accessToken);
+    const first = await api.post<{ _id: string; deviceId: string }>(
+      '/api/device/register',
+      { deviceId: 'push-1', deviceUniqueId: 'dev-9', platform: 'android' },
+      ben.accessToken,
+    );
+    const second = await api.post<{ _id: string; deviceId: string }>(
+      '/api/device/register',
+      { deviceId: 'push-2', deviceUniqueId: 'dev-9', platform: 'android' },
+      ben.accessToken,
+    );
     assert.equal(second.json._id, first.json._id);
     assert.equal(second.json.deviceId, 'push-2');
     for (const token of [ben.accessToken, undefined, 'expired-or-garbage']) {
@@ -272,17 +387,35 @@ describe('user search', () => {
   const { api } = contractServer();
 
   const names = async (token: string, body: Record<string, unknown>): Promise<string[]> =>
-    (await api.post<{ name: string }[]>('/api/user/find', { orderBy: { field: 'name', order: 1 }, ...body }, token)).json.map((u) => u.name);
+    (await api.post<{ name: string }[]>('/api/user/find', { orderBy: { field: 'name', order: 1 }, ...body }, token)).json.map(
+      (u) => u.name,
+    );
 
   it('filters by each field of the query', async () => {
     const greta = await api.signIn('greta');
     const cases: [string, Record<string, unknown>, string[]][] = [
       ['name part, any case', { name: 'KLEIN' }, ['Lena Klein']],
       ['gender list', { gender: ['OTHER'] }, ['Lena Klein']],
-      ['place and distance in km', { geolocation: { latitude: 48.1374, longitude: 11.5755, distance: 10 } }, ['Clara Fischer', 'Felix Hoffmann', 'Lena Klein']],
-      ['birth-date bounds', { age: { bornFrom: Date.UTC(1994, 0, 1), bornTo: Date.UTC(2001, 0, 1) } }, ['Clara Fischer', 'Jonas Richter', 'Lena Klein']],
-      ['any of the sports', { sports: { allNeeded: false, kinds: [{ id: sportId('frisbee') }, { id: sportId('tennis') }] } }, ['Felix Hoffmann', 'Lena Klein']],
-      ['all of the sports', { sports: { allNeeded: true, kinds: [{ id: sportId('football') }, { id: sportId('running') }] } }, ['Jonas Richter']],
+      [
+        'place and distance in km',
+        { geolocation: { latitude: 48.1374, longitude: 11.5755, distance: 10 } },
+        ['Clara Fischer', 'Felix Hoffmann', 'Lena Klein'],
+      ],
+      [
+        'birth-date bounds',
+        { age: { bornFrom: Date.UTC(1994, 0, 1), bornTo: Date.UTC(2001, 0, 1) } },
+        ['Clara Fischer', 'Jonas Richter', 'Lena Klein'],
+      ],
+      [
+        'any of the sports',
+        { sports: { allNeeded: false, kinds: [{ id: sportId('frisbee') }, { id: sportId('tennis') }] } },
+        ['Felix Hoffmann', 'Lena Klein'],
+      ],
+      [
+        'all of the sports',
+        { sports: { allNeeded: true, kinds: [{ id: sportId('football') }, { id: sportId('running') }] } },
+        ['Jonas Richter'],
+      ],
       ['members of teams', { groups: ['03000000000000000000000a'] }, ['Clara Fischer', 'Lena Klein']],
     ];
     for (const [name, body, expected] of cases) assert.deepEqual(await names(greta.accessToken, body), expected, name);
@@ -293,6 +426,9 @@ describe('user search', () => {
     const ben = await api.signIn('ben');
     assert.ok((await names(anna.accessToken, { name: 'Hannah' })).includes('Hannah Koch'), 'a team mate finds her');
     assert.deepEqual(await names(ben.accessToken, { name: 'Hannah' }), [], 'a stranger does not');
-    assert.ok(!(await names(ben.accessToken, {})).some((n) => ['David Wagner', 'Eva Becker', 'Ben Weber'].includes(n)), 'banned, inactive and the caller are left out');
+    assert.ok(
+      !(await names(ben.accessToken, {})).some((n) => ['David Wagner', 'Eva Becker', 'Ben Weber'].includes(n)),
+      'banned, inactive and the caller are left out',
+    );
   });
 });

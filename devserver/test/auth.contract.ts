@@ -104,15 +104,23 @@ describe('error answers', () => {
   it('carry {message, error.status} equal to the HTTP status', async () => {
     const { accessToken } = await api.signIn('anna');
     const raw = async (method: string, path: string, body: string, token?: string) => {
-      const res = await fetch(server.url + path, { method, body, headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) } });
+      const res = await fetch(server.url + path, {
+        method,
+        body,
+        headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+      });
       return { status: res.status, json: (await res.json()) as unknown };
     };
     const cases: [string, () => Promise<{ status: number; json: unknown }>, number, string?][] = [
       ['unknown event', () => api.get('/api/event/000000000000000000000000', accessToken), 404, 'Resource Not found'],
       ['unknown path under /api', () => api.get('/api/nothing-here', accessToken), 404, 'Resource Not found'],
       ['body that is no JSON', () => raw('POST', '/api/user/login', '{oops'), 400],
-      ['body over the limit', () => raw('POST', '/api/feedback/send', JSON.stringify({ subject: 'x', body: 'y'.repeat(2 * 1024 * 1024) }), accessToken), 413],
-      ['another user\'s record', () => api.get('/api/user/020000000000000000000002', accessToken), 403],
+      [
+        'body over the limit',
+        () => raw('POST', '/api/feedback/send', JSON.stringify({ subject: 'x', body: 'y'.repeat(2 * 1024 * 1024) }), accessToken),
+        413,
+      ],
+      ["another user's record", () => api.get('/api/user/020000000000000000000002', accessToken), 403],
     ];
     for (const [name, run, status, message] of cases) {
       const body = assertErrorShape(await run(), status);
@@ -128,14 +136,24 @@ describe('snapshot on disk', () => {
     try {
       const first = await standIn({ dataFile });
       const api = client(first.url);
-      const signUp = await api.post<{ accessToken: string }>('/api/user', { name: 'Paula Neu', email: 'paula@example.org', password: 'long-enough-1', gender: 'FEMALE', birthday: '1990-05-01T00:00:00.000Z' });
+      const signUp = await api.post<{ accessToken: string }>('/api/user', {
+        name: 'Paula Neu',
+        email: 'paula@example.org',
+        password: 'long-enough-1',
+        gender: 'FEMALE',
+        birthday: '1990-05-01T00:00:00.000Z',
+      });
       assert.equal(signUp.status, 200);
       await first.close();
 
       const second = await standIn({ dataFile });
       const again = client(second.url);
       assert.equal((await again.get('/api/user/me', signUp.json.accessToken)).status, 200, 'the token survives');
-      assert.equal((await again.post('/api/user/login', { email: 'paula@example.org', password: 'long-enough-1' })).status, 200, 'the account survives');
+      assert.equal(
+        (await again.post('/api/user/login', { email: 'paula@example.org', password: 'long-enough-1' })).status,
+        200,
+        'the account survives',
+      );
       await second.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });

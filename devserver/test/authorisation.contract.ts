@@ -29,11 +29,22 @@ describe('what one user may do to another', () => {
   });
 
   it('makes the creator of an event its only manager and first participant, whoever the body names', async () => {
-    const created = await api.post<EventAnswer>('/api/event', { ...eventBody({ accessType: 'PRIVATE' }), managers: [ben.id], participants: [{ participant: hannah.id }, hannah.id] }, clara.accessToken);
+    const created = await api.post<EventAnswer>(
+      '/api/event',
+      { ...eventBody({ accessType: 'PRIVATE' }), managers: [ben.id], participants: [{ participant: hannah.id }, hannah.id] },
+      clara.accessToken,
+    );
     assert.equal(created.status, 200);
     assert.deepEqual(created.json.managers, [clara.id]);
-    assert.deepEqual(created.json.participants.map((p) => p.participant._id), [clara.id]);
-    assert.equal((await api.post(`/api/event/update/${created.json._id}`, { title: 'Übernommen' }, ben.accessToken)).status, 403, 'ben was not made a manager');
+    assert.deepEqual(
+      created.json.participants.map((p) => p.participant._id),
+      [clara.id],
+    );
+    assert.equal(
+      (await api.post(`/api/event/update/${created.json._id}`, { title: 'Übernommen' }, ben.accessToken)).status,
+      403,
+      'ben was not made a manager',
+    );
     // hannah is not findable and shares nothing with clara; being named in a body must not make her known
     const found = await api.post<{ _id: string }[]>('/api/user/find', { name: 'Hannah' }, clara.accessToken);
     assert.deepEqual(found.json, []);
@@ -63,9 +74,16 @@ describe('what one user may do to another', () => {
     const byUsers = await api.post<unknown[]>('/api/user/find', { groups: [team._id] }, ben.accessToken);
     assert.deepEqual(byUsers.json, [], 'the members stay hidden');
     const own = (await api.get<TeamAnswer>(`/api/group/${team._id}`, anna.accessToken)).json;
-    assert.deepEqual(own.members.map((m) => m._id), [anna.id], 'ben did not get in');
+    assert.deepEqual(
+      own.members.map((m) => m._id),
+      [anna.id],
+      'ben did not get in',
+    );
     const thread = await api.get<{ text: string }[]>(`/api/conversation/${team.conversation._id}/message`, anna.accessToken);
-    assert.deepEqual(thread.json.map((m) => m.text), ['Nur für uns']);
+    assert.deepEqual(
+      thread.json.map((m) => m.text),
+      ['Nur für uns'],
+    );
   });
 
   it('lets an invited user open and join a private team, and the invitation is used up by joining', async () => {
@@ -75,9 +93,15 @@ describe('what one user may do to another', () => {
     assert.equal((await api.get(`/api/conversation/${team.conversation._id}/message`, ben.accessToken)).status, 200);
     assert.equal((await api.get(`/api/group/${team._id}`, hannah.accessToken)).status, 404, 'only the invited');
     const joined = await api.get<TeamAnswer>(`/api/group/join/${team._id}`, ben.accessToken);
-    assert.deepEqual(joined.json.members.map((m) => m._id), [anna.id, ben.id]);
+    assert.deepEqual(
+      joined.json.members.map((m) => m._id),
+      [anna.id, ben.id],
+    );
     const members = await api.post<{ _id: string }[]>('/api/user/find', { groups: [team._id] }, ben.accessToken);
-    assert.deepEqual(members.json.map((u) => u._id), [anna.id]);
+    assert.deepEqual(
+      members.json.map((u) => u._id),
+      [anna.id],
+    );
     await api.get(`/api/group/leave/${team._id}`, ben.accessToken);
     assert.equal((await api.get(`/api/group/${team._id}`, ben.accessToken)).status, 404, 'after leaving, a new invitation is needed');
   });
@@ -116,7 +140,12 @@ describe('a request whose body arrives across a reset', () => {
       const slow = new Promise<number>((resolve, reject) => {
         const req = request(`${server.url}/api/user/update`, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body), Authorization: anna.accessToken, 'X-API-VERSION': '2' },
+          headers: {
+            'Content-Type': 'application/json',
+            'Content-Length': Buffer.byteLength(body),
+            Authorization: anna.accessToken,
+            'X-API-VERSION': '2',
+          },
         });
         req.on('response', (res) => {
           res.resume();

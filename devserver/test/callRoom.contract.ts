@@ -3,7 +3,14 @@ import { before, beforeEach, describe, it } from 'node:test';
 
 import { WebSocket } from 'ws';
 
-import { CLOSE_REFUSED, CLOSE_REFUSED_SIGN_IN, MAX_SIGNAL_BYTES, parseIceServers, REFUSED_NOT_IN_EVENT, REFUSED_SIGN_IN } from '../callSignal';
+import {
+  CLOSE_REFUSED,
+  CLOSE_REFUSED_SIGN_IN,
+  MAX_SIGNAL_BYTES,
+  parseIceServers,
+  REFUSED_NOT_IN_EVENT,
+  REFUSED_SIGN_IN,
+} from '../callSignal';
 import { contractServer } from './contractServer';
 import { eventBody, type Created } from './support';
 
@@ -112,7 +119,6 @@ describe('video-call signalling', () => {
   beforeEach(() => {
     for (const ws of sockets.splice(0)) ws.terminate();
   });
-
 
   for (const [what, token, code, message] of [
     ['a bad token', () => 'not-a-token', CLOSE_REFUSED_SIGN_IN, REFUSED_SIGN_IN],

@@ -48,7 +48,9 @@ function ping(server: StandIn, localAddress = '127.0.0.2'): Promise<number> {
   return new Promise((resolve, reject) => {
     get({ host: '127.0.0.1', port: server.port, localAddress, path: '/api/ping', agent: false }, (res) => {
       res.resume();
-      res.on('end', () => (res.statusCode === 200 ? resolve(performance.now() - started) : reject(new Error(`ping answered ${res.statusCode}`))));
+      res.on('end', () =>
+        res.statusCode === 200 ? resolve(performance.now() - started) : reject(new Error(`ping answered ${res.statusCode}`)),
+      );
     }).on('error', reject);
   });
 }
@@ -87,7 +89,10 @@ describe('slow clients', () => {
     for (const s of slow) drip(s, `POST /api/user/login HTTP/1.1\r\nHost: x\r\n${'X-Slow: 1\r\n'.repeat(100)}`, 200);
     const busy: number[] = [];
     for (let i = 0; i < 20; i += 1) busy.push(await ping(server));
-    assert.ok(median(busy) < median(idle) * 4 + 10, `a ping took ${median(busy).toFixed(2)} ms beside the slow connections, ${median(idle).toFixed(2)} ms idle`);
+    assert.ok(
+      median(busy) < median(idle) * 4 + 10,
+      `a ping took ${median(busy).toFixed(2)} ms beside the slow connections, ${median(idle).toFixed(2)} ms idle`,
+    );
     for (const s of slow) s.destroy();
   });
 });

@@ -71,7 +71,9 @@ describe('durable storage', () => {
       return answer.json;
     });
     const refreshed = await step(async (api) => {
-      const answer = await api.post<{ accessToken: string; refreshToken: string }>('/api/user/refresh-token', { refreshToken: signedUp.refreshToken });
+      const answer = await api.post<{ accessToken: string; refreshToken: string }>('/api/user/refresh-token', {
+        refreshToken: signedUp.refreshToken,
+      });
       assert.equal(answer.status, 200, 'the sign-up survived');
       return answer.json;
     });
@@ -88,27 +90,42 @@ describe('durable storage', () => {
     const team = await step(async (api) => {
       assert.equal((await api.get<{ title: string }>(`/api/event/${event._id}`, token)).json.title, 'Nach dem Absturz');
       assert.equal((await api.post(`/api/conversation/${event.conversationId}/message`, { text: 'Noch da?' }, token)).status, 200);
-      assert.equal((await api.post('/api/device/register', { deviceUniqueId: 'phone-1', deviceId: 'push-1', platform: 'android' }, token)).status, 200);
+      assert.equal(
+        (await api.post('/api/device/register', { deviceUniqueId: 'phone-1', deviceId: 'push-1', platform: 'android' }, token)).status,
+        200,
+      );
       const created = await api.post<Created>('/api/group', { title: 'Überlebende' }, token);
       assert.equal(created.status, 200);
       return created.json;
     });
     await step(async (api) => {
       const thread = await api.get<{ text: string }[]>(`/api/conversation/${event.conversationId}/message`, token);
-      assert.deepEqual(thread.json.map((m) => m.text), ['Noch da?']);
-      assert.deepEqual((await api.get<{ _id: string }[]>('/api/group/my', token)).json.map((g) => g._id), [team._id]);
+      assert.deepEqual(
+        thread.json.map((m) => m.text),
+        ['Noch da?'],
+      );
+      assert.deepEqual(
+        (await api.get<{ _id: string }[]>('/api/group/my', token)).json.map((g) => g._id),
+        [team._id],
+      );
       assert.equal((await api.del(`/api/event/${event._id}`, token)).status, 200);
     });
     const newest = await step(async (api) => {
       assert.equal((await api.get(`/api/event/${event._id}`, token)).status, 404, 'the deletion survived');
-      const answer = await api.post<{ accessToken: string; refreshToken: string }>('/api/user/refresh-token', { refreshToken: refreshed.refreshToken });
+      const answer = await api.post<{ accessToken: string; refreshToken: string }>('/api/user/refresh-token', {
+        refreshToken: refreshed.refreshToken,
+      });
       assert.equal(answer.status, 200, 'the newest refresh token works');
       // the first refresh token, used once already: its sign-in ends
       assert.equal((await api.post('/api/user/refresh-token', { refreshToken: signedUp.refreshToken })).status, 401);
       return answer.json;
     });
     await step(async (api) => {
-      assert.equal((await api.post('/api/user/refresh-token', { refreshToken: newest.refreshToken })).status, 401, 'the ended sign-in stays ended');
+      assert.equal(
+        (await api.post('/api/user/refresh-token', { refreshToken: newest.refreshToken })).status,
+        401,
+        'the ended sign-in stays ended',
+      );
       assert.equal((await api.get('/api/user/me', newest.accessToken)).status, 401);
     });
   });
@@ -127,7 +144,11 @@ describe('a failed write', () => {
     } finally {
       server.app.store.refuseWrites(false);
     }
-    assert.equal((await api.post('/api/user/login', { email: PAULA.email, password: PAULA.password })).status, 404, 'the failed sign-up left no account');
+    assert.equal(
+      (await api.post('/api/user/login', { email: PAULA.email, password: PAULA.password })).status,
+      404,
+      'the failed sign-up left no account',
+    );
     assert.notEqual((await api.get<{ hometown: string }>('/api/user/me', anna.accessToken)).json.hometown, 'Nirgendwo');
     assert.equal((await api.post('/api/user', PAULA)).status, 200);
   });

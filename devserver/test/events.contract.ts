@@ -20,7 +20,8 @@ describe('event records', () => {
   const { api } = contractServer();
   let anna: { accessToken: string; id: string };
   let ben: { accessToken: string; id: string };
-  const create = async (input: EventBodyInput = {}, token = anna.accessToken) => api.post<EventAnswer>('/api/event', eventBody(input), token);
+  const create = async (input: EventBodyInput = {}, token = anna.accessToken) =>
+    api.post<EventAnswer>('/api/event', eventBody(input), token);
 
   before(async () => {
     anna = await api.signIn('anna');
@@ -35,18 +36,29 @@ describe('event records', () => {
     assert.equal(json.status, 'OPEN');
     assert.equal(typeof json.conversationId, 'string');
     assert.equal(json.createdBy._id, anna.id);
-    assert.deepEqual(json.participants.map((p) => p.participant?._id), [anna.id]);
+    assert.deepEqual(
+      json.participants.map((p) => p.participant?._id),
+      [anna.id],
+    );
     for (const person of [json.createdBy, json.participants[0].participant!]) {
       assert.equal(person.email, undefined, 'no private fields inside records');
       assert.equal(person.passwordHash, undefined);
     }
-    assert.deepEqual((await api.get(`/api/conversation/${json.conversationId}/message`, anna.accessToken)).json, [], 'an empty thread is a list');
+    assert.deepEqual(
+      (await api.get(`/api/conversation/${json.conversationId}/message`, anna.accessToken)).json,
+      [],
+      'an empty thread is a list',
+    );
   });
 
   it('works out the end: an hour for a single event, the last day or 2100 for a weekly one', async () => {
     const cases: [string, EventBodyInput, string][] = [
       ['single event', { start: '2030-06-03T16:00:00.000Z', end: '2030-06-03T23:00:00.000Z' }, '2030-06-03T17:00:00.000Z'],
-      ['weekly with an end day', { start: '2030-06-03T16:00:00.000Z', recurring: [2], end: '2030-09-02T16:00:00.000Z' }, '2030-09-02T16:00:00.000Z'],
+      [
+        'weekly with an end day',
+        { start: '2030-06-03T16:00:00.000Z', recurring: [2], end: '2030-09-02T16:00:00.000Z' },
+        '2030-09-02T16:00:00.000Z',
+      ],
       ['weekly without end day', { start: '2030-06-03T16:00:00.000Z', recurring: [2] }, '2100-01-01T17:00:00.000Z'],
     ];
     for (const [name, input, end] of cases) assert.equal((await create(input)).json.end, end, name);
@@ -68,7 +80,10 @@ describe('event records', () => {
     const steps: [string, () => Promise<{ json: EventAnswer }>][] = [
       ['join', () => api.get(`/api/event/${event._id}/join`, ben.accessToken)],
       ['leave', () => api.get(`/api/event/${event._id}/leave`, ben.accessToken)],
-      ['update', () => api.post(`/api/event/update/${event._id}`, { ...eventBody({ title: 'Neuer Titel' }), _id: event._id }, anna.accessToken)],
+      [
+        'update',
+        () => api.post(`/api/event/update/${event._id}`, { ...eventBody({ title: 'Neuer Titel' }), _id: event._id }, anna.accessToken),
+      ],
       ['cancel', () => api.get(`/api/event/${event._id}/cancel`, anna.accessToken)],
     ];
     let last = event.updatedAt;
@@ -85,7 +100,9 @@ describe('event records', () => {
     const event = (await create()).json;
     await api.get(`/api/event/${event._id}/join`, ben.accessToken);
     const names = async () =>
-      (await api.post<EventAnswer[]>('/api/event/find', { id: event._id }, anna.accessToken)).json[0].participants.map((p) => p.participant?.name);
+      (await api.post<EventAnswer[]>('/api/event/find', { id: event._id }, anna.accessToken)).json[0].participants.map(
+        (p) => p.participant?.name,
+      );
     assert.deepEqual(await names(), ['Anna Schmidt', 'Ben Weber']);
     await api.post('/api/user/update', { _id: ben.id, name: 'Benjamin Weber' }, ben.accessToken);
     assert.deepEqual(await names(), ['Anna Schmidt', 'Benjamin Weber']);
@@ -98,7 +115,12 @@ describe('event records', () => {
       ['POST', `/api/event/update/${event._id}`],
       ['DELETE', `/api/event/${event._id}`],
     ];
-    for (const [method, path] of attempts) assert.equal((await api.call(method, path, { token: ben.accessToken, body: method === 'POST' ? eventBody() : undefined })).status, 403, path);
+    for (const [method, path] of attempts)
+      assert.equal(
+        (await api.call(method, path, { token: ben.accessToken, body: method === 'POST' ? eventBody() : undefined })).status,
+        403,
+        path,
+      );
   });
 
   it('answers "Resource Not found" for deleted and unknown events', async () => {
@@ -108,12 +130,16 @@ describe('event records', () => {
     for (const id of [event._id, '0400000000000000000fffff']) {
       for (const suffix of ['', '/join', '/leave', '/cancel']) {
         const answer = await api.get<{ message: string; error: { status: number } }>(`/api/event/${id}${suffix}`, ben.accessToken);
-        assert.deepEqual([answer.status, answer.json.message, answer.json.error.status], [404, 'Resource Not found', 404], `${id}${suffix}`);
+        assert.deepEqual(
+          [answer.status, answer.json.message, answer.json.error.status],
+          [404, 'Resource Not found', 404],
+          `${id}${suffix}`,
+        );
       }
     }
   });
 
-  it('shows a private team event to the team\'s members only while the team exists', async () => {
+  it("shows a private team event to the team's members only while the team exists", async () => {
     const team = (await api.post<Created>('/api/group', { title: 'Geheimrunde', accessType: 'PRIVATE' }, anna.accessToken)).json._id;
     await api.post(`/api/group/invite/${team}`, { recipients: [ben.id] }, anna.accessToken);
     await api.get(`/api/group/join/${team}`, ben.accessToken);
@@ -169,7 +195,8 @@ describe('event search', () => {
   before(async () => {
     anna = await api.signIn('anna');
     ben = await api.signIn('ben');
-    publicTeam = (await api.post<Created>('/api/group', { title: 'Offenes Team', sports: [sportId('football')] }, anna.accessToken)).json._id;
+    publicTeam = (await api.post<Created>('/api/group', { title: 'Offenes Team', sports: [sportId('football')] }, anna.accessToken)).json
+      ._id;
     privateTeam = (await api.post<Created>('/api/group', { title: 'Geheimteam', accessType: 'PRIVATE' }, anna.accessToken)).json._id;
     const fixtures: [string, EventBodyInput][] = [
       ['A near, Monday 18:00', { start: '2030-06-03T16:00:00.000Z' }],
@@ -194,7 +221,17 @@ describe('event search', () => {
     await api.get(`/api/event/${ids.A}/join`, ben.accessToken);
   });
 
-  const BASE = { coordinates: [HAMBURG.lng, HAMBURG.lat], distance: 20, ...WEEK, weekdays: [1, 2, 3, 4, 5, 6, 7], ageGroups: [], ignoreRecurring: false, skipValue: 0, limitValue: 50, orderBy: { field: 'start', order: 1 } };
+  const BASE = {
+    coordinates: [HAMBURG.lng, HAMBURG.lat],
+    distance: 20,
+    ...WEEK,
+    weekdays: [1, 2, 3, 4, 5, 6, 7],
+    ageGroups: [],
+    ignoreRecurring: false,
+    skipValue: 0,
+    limitValue: 50,
+    orderBy: { field: 'start', order: 1 },
+  };
 
   const found = async (body: Record<string, unknown>, token = anna.accessToken): Promise<string> => {
     const answer = await api.post<{ title: string }[]>('/api/event/find', body, token);
@@ -207,7 +244,11 @@ describe('event search', () => {
       ['radius keeps near and online events, weekly ones at their next occurrence, inside the window', {}, 'ACEFGHIL'],
       ['a wider radius', { distance: 70 }, 'ABCEFGHIL'],
       ['no radius asked', { distance: undefined, coordinates: undefined }, 'ABCWEFGHIL'],
-      ['a weekly event keeps its wall-clock time across daylight saving', { coordinates: [BREMEN.lng, BREMEN.lat], distance: 5, startTime: '18:00', endTime: '18:30' }, 'W'],
+      [
+        'a weekly event keeps its wall-clock time across daylight saving',
+        { coordinates: [BREMEN.lng, BREMEN.lat], distance: 5, startTime: '18:00', endTime: '18:30' },
+        'W',
+      ],
       ['window start only', { end: undefined }, 'ACEFGHILJ'],
       ['weekly events left out', { ignoreRecurring: true }, 'AEFGHIL'],
       ['weekdays count 1 = Monday', { weekdays: [1] }, 'A'],
@@ -236,7 +277,13 @@ describe('event search', () => {
   });
 
   it('refuses search bodies of the wrong shape', async () => {
-    const cases: Record<string, unknown>[] = [{ coordinates: 'Hamburg' }, { start: 'tomorrow' }, { startTime: '18 Uhr' }, { weekdays: [0, 8] }];
-    for (const overlay of cases) assert.equal((await api.post('/api/event/find', { ...BASE, ...overlay }, anna.accessToken)).status, 400, JSON.stringify(overlay));
+    const cases: Record<string, unknown>[] = [
+      { coordinates: 'Hamburg' },
+      { start: 'tomorrow' },
+      { startTime: '18 Uhr' },
+      { weekdays: [0, 8] },
+    ];
+    for (const overlay of cases)
+      assert.equal((await api.post('/api/event/find', { ...BASE, ...overlay }, anna.accessToken)).status, 400, JSON.stringify(overlay));
   });
 });

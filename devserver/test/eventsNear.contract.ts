@@ -13,7 +13,7 @@ describe('events seeded near a point', () => {
     token = (await api.signIn('anna')).accessToken;
   });
 
-  it('pages the app\'s default search through every one of them once, in start order', async () => {
+  it("pages the app's default search through every one of them once, in start order", async () => {
     const seen: { _id: string; start: string; online: boolean; accessType: string }[] = [];
     const now = new Date().toISOString();
     for (let skip = 0; ; skip += 20) {
@@ -35,9 +35,15 @@ describe('events seeded near a point', () => {
     assert.equal(seen.length, 500);
     assert.equal(new Set(seen.map((e) => e._id)).size, 500, 'each event once');
     const starts = seen.map((e) => Date.parse(e.start));
-    assert.ok(starts.every((start, i) => i === 0 || starts[i - 1] <= start), 'in start order');
+    assert.ok(
+      starts.every((start, i) => i === 0 || starts[i - 1] <= start),
+      'in start order',
+    );
     assert.ok(seen.every((e) => !e.online && e.accessType === 'PUBLIC'));
     const in30Days = Date.now() + 30 * 86400_000;
-    assert.ok(starts.every((start) => start > Date.now() && start < in30Days), 'all start within 30 days');
+    assert.ok(
+      starts.every((start) => start > Date.now() && start < in30Days),
+      'all start within 30 days',
+    );
   });
 });

@@ -42,7 +42,12 @@ afterAll(() => standIn.close());
 
 async function find(choices: [string, unknown][]): Promise<{ status: number; events: FoundEvent[] }> {
   const Subject = (require('../../src/core/observable/Subject') as { default: new <T>(value: T) => unknown }).default;
-  const definition = filters.createEventFilterDefinition(Promise.resolve(sports as never), Promise.resolve([]), { _id: 'anna' }, new Subject([]) as never);
+  const definition = filters.createEventFilterDefinition(
+    Promise.resolve(sports as never),
+    Promise.resolve([]),
+    { _id: 'anna' },
+    new Subject([]) as never,
+  );
   const store = { getState: () => ({ auth: { user: null }, device: { location: null } }), dispatch: () => undefined } as never;
   const controller = new eventFilters.FilterController(definition, {}, { store, locate: async () => null });
   await controller.init();
@@ -69,9 +74,17 @@ describe('event filters against the stand-in', () => {
     ['online only', () => [['online', { key: 'filterOnlineEvents' }]], (e) => e.online === true],
     ['offline only', () => [['online', { key: 'filterOfflineEvents' }]], (e) => e.online === false],
     ['one sport', () => [['sports', { key: sports[0]._id }]], (e) => (e.sports ?? []).some((s) => (s.sport ?? s._id) === sports[0]._id)],
-    ['an age group', () => [['ageGroups', { key: 'TEEN' }]], (e) => !e.ageGroups || e.ageGroups.length === 0 || e.ageGroups.includes('TEEN')],
+    [
+      'an age group',
+      () => [['ageGroups', { key: 'TEEN' }]],
+      (e) => !e.ageGroups || e.ageGroups.length === 0 || e.ageGroups.includes('TEEN'),
+    ],
     ['a time range', () => [['time', { key: 'time', label: '18:00-23:00', data: { min: '18:00', max: '23:00' } }]], () => true],
-    ['weekdays from tomorrow', () => [['date', { key: 'date', label: 'Sat, Sun', data: { start: new Date(Date.now() + 86_400_000), weekdays: [6, 7] } }]], () => true],
+    [
+      'weekdays from tomorrow',
+      () => [['date', { key: 'date', label: 'Sat, Sun', data: { start: new Date(Date.now() + 86_400_000), weekdays: [6, 7] } }]],
+      () => true,
+    ],
     ['a text', () => [['textSearch', { key: 'textSearch', data: 'lauf' }]], () => true],
   ])('accepts %s and answers matching events', async (_name, choices, matches) => {
     const { status, events } = await find(choices());

@@ -22,7 +22,20 @@ describe('teams', () => {
   let anna: Person;
   let ben: Person;
   const newTeam = async (body: Record<string, unknown> = {}, token = anna.accessToken) =>
-    (await api.post<TeamAnswer>('/api/group', { title: 'Testteam', description: 'Zum Testen', sports: [sportId('handball')], location: { coordinates: [9.99, 53.55] }, locationName: 'Hamburg', ...body }, token)).json;
+    (
+      await api.post<TeamAnswer>(
+        '/api/group',
+        {
+          title: 'Testteam',
+          description: 'Zum Testen',
+          sports: [sportId('handball')],
+          location: { coordinates: [9.99, 53.55] },
+          locationName: 'Hamburg',
+          ...body,
+        },
+        token,
+      )
+    ).json;
 
   before(async () => {
     anna = await api.signIn('anna');
@@ -96,7 +109,8 @@ describe('teams', () => {
       ['empty list', anna, [], 400],
       ['only unknown ids', anna, ['nobody'], 400],
     ];
-    for (const [name, who, recipients, status] of cases) assert.equal((await api.post(`/api/group/invite/${team._id}`, { recipients }, who.accessToken)).status, status, name);
+    for (const [name, who, recipients, status] of cases)
+      assert.equal((await api.post(`/api/group/invite/${team._id}`, { recipients }, who.accessToken)).status, status, name);
   });
 });
 
@@ -129,14 +143,29 @@ describe('team search', () => {
   it('applies each rule of the search body', async () => {
     const rows: [string, string, Record<string, unknown>, string[]][] = [
       ['public teams around Cologne', 'ben', publicQuery('ben', COLOGNE), ['FC Ehrenfeld Kickers', 'Kölner Lauftreff', 'Yoga am Rhein']],
-      ['the caller\'s own teams are left out', 'greta', publicQuery('greta', COLOGNE), ['Yoga am Rhein']],
-      ['teams with visibility 0 never show', 'greta', publicQuery('greta', BERLIN), ['Berlin Beach Volleyball', 'Kreuzberg Hoops', 'Tempelhof Runners']],
+      ["the caller's own teams are left out", 'greta', publicQuery('greta', COLOGNE), ['Yoga am Rhein']],
+      [
+        'teams with visibility 0 never show',
+        'greta',
+        publicQuery('greta', BERLIN),
+        ['Berlin Beach Volleyball', 'Kreuzberg Hoops', 'Tempelhof Runners'],
+      ],
       ['clubs only', 'ben', publicQuery('ben', COLOGNE, { club: true }), ['FC Ehrenfeld Kickers']],
       ['sports', 'ben', publicQuery('ben', COLOGNE, { sports: [sportId('yoga')] }), ['Yoga am Rhein']],
       ['text in title or description', 'ben', publicQuery('ben', COLOGNE, { teamSearch: 'LAUF' }), ['Kölner Lauftreff']],
       ['paging', 'ben', publicQuery('ben', COLOGNE, { skip: 1, max: 1 }), ['Kölner Lauftreff']],
-      ['a private team shows to its members only', 'hannah', { location: { coordinates: COLOGNE }, distance: 20000 }, ['Boulderbande Köln', 'FC Ehrenfeld Kickers', 'Kölner Lauftreff', 'Yoga am Rhein']],
-      ['… and not to others', 'ben', { location: { coordinates: COLOGNE }, distance: 20000 }, ['FC Ehrenfeld Kickers', 'Kölner Lauftreff', 'Yoga am Rhein']],
+      [
+        'a private team shows to its members only',
+        'hannah',
+        { location: { coordinates: COLOGNE }, distance: 20000 },
+        ['Boulderbande Köln', 'FC Ehrenfeld Kickers', 'Kölner Lauftreff', 'Yoga am Rhein'],
+      ],
+      [
+        '… and not to others',
+        'ben',
+        { location: { coordinates: COLOGNE }, distance: 20000 },
+        ['FC Ehrenfeld Kickers', 'Kölner Lauftreff', 'Yoga am Rhein'],
+      ],
     ];
     for (const [name, who, body, titles] of rows) {
       const answer = await api.post<TeamAnswer[]>('/api/group/find', body, people[who].accessToken);

@@ -75,7 +75,7 @@ describe('security headers', () => {
     }
   });
 
-  it('let the build\'s page run its own scripts, inline ones by their hash only, and load from the hosts its settings name', async () => {
+  it("let the build's page run its own scripts, inline ones by their hash only, and load from the hosts its settings name", async () => {
     const policy = directives((await fetch(`${server.url}/`)).headers.get('content-security-policy'));
     const hash = `'sha256-${createHash('sha256').update(BOOT).digest('base64')}'`;
     const scripts = policy.get('script-src') ?? [];
@@ -87,17 +87,21 @@ describe('security headers', () => {
     assert.ok(policy.get('frame-src')?.includes("'self'"));
     assert.ok(!policy.get('default-src')?.includes('*'));
     // the API answers and plain files allow nothing at all
-    assert.deepEqual(directives((await fetch(`${server.url}/api/ping`)).headers.get('content-security-policy')).get('default-src'), ["'none'"]);
+    assert.deepEqual(directives((await fetch(`${server.url}/api/ping`)).headers.get('content-security-policy')).get('default-src'), [
+      "'none'",
+    ]);
   });
 
-  it('follow the page: a new inline script of the build on disk, the bridge script of a web page, the call room\'s socket', async () => {
+  it("follow the page: a new inline script of the build on disk, the bridge script of a web page, the call room's socket", async () => {
     const changed = 'window.__boot = 2;';
     writeFileSync(join(dist, 'index.html'), PAGE.replace(BOOT, changed));
     const page = directives((await fetch(`${server.url}/`)).headers.get('content-security-policy'));
     assert.ok(page.get('script-src')?.includes(`'sha256-${createHash('sha256').update(changed).digest('base64')}'`));
 
     const health = await fetch(`${server.url}/health/module/schlaf`);
-    const inline = [...(await health.text()).matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
+    const inline = [...(await health.text()).matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+      (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+    );
     assert.ok(inline.length > 0);
     for (const source of inline) assert.ok(directives(health.headers.get('content-security-policy')).get('script-src')?.includes(source));
 

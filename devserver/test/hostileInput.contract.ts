@@ -12,7 +12,13 @@ interface ErrorAnswer {
 }
 
 /** node:http, so the Host header and the body's framing go out exactly as given. */
-function raw(port: number, method: string, path: string, headers: Record<string, string>, chunks: Buffer[] = []): Promise<{ status: number; text: string }> {
+function raw(
+  port: number,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  chunks: Buffer[] = [],
+): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
       const parts: Buffer[] = [];
@@ -48,7 +54,12 @@ describe('hostile input gets a clear 4xx', () => {
       ['find from 9e15', '/api/event/find', { start: 9e15 }, 'start'],
       ['find from 1e308', '/api/event/find', { start: 1e308 }, 'start'],
       ['find until 1e308', '/api/event/find', { end: 1e308 }, 'end'],
-      ['birthday in year 275760', '/api/user/update', { _id: (await api.get<Created>('/api/user/me', token)).json._id, birthday: last }, 'birthday'],
+      [
+        'birthday in year 275760',
+        '/api/user/update',
+        { _id: (await api.get<Created>('/api/user/me', token)).json._id, birthday: last },
+        'birthday',
+      ],
     ];
     for (const [name, path, body, field] of cases) {
       const answer = await api.post<ErrorAnswer>(path, body, token);
@@ -59,17 +70,33 @@ describe('hostile input gets a clear 4xx', () => {
 
   it('answers a chunked body over the limit with 413, as one with a declared length', async () => {
     const megabyte = Buffer.alloc(1024 * 1024, 'a');
-    const answer = await raw(server.port, 'POST', '/api/user/login', { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' }, [megabyte, megabyte, megabyte]);
+    const answer = await raw(
+      server.port,
+      'POST',
+      '/api/user/login',
+      { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
+      [megabyte, megabyte, megabyte],
+    );
     assert.equal(answer.status, 413);
     assert.equal((JSON.parse(answer.text) as ErrorAnswer).error.status, 413);
   });
 
   it('refuses sign-up addresses with control characters or blanks inside', async () => {
-    for (const email of ['anna@velmora.test\u0000', 'anna\u0007@velmora.test', 'an na@velmora.test', 'anna@velmora\u200b.test', 'anna@velmora.test\u202e']) {
+    for (const email of [
+      'anna@velmora.test\u0000',
+      'anna\u0007@velmora.test',
+      'an na@velmora.test',
+      'anna@velmora\u200b.test',
+      'anna@velmora.test\u202e',
+    ]) {
       const answer = await api.post<ErrorAnswer>('/api/user', { name: 'Anna Zwei', email, password: 'long-enough-1' });
       assert.deepEqual([answer.status, answer.json.error.data?.field], [400, 'email'], JSON.stringify(email));
     }
-    assert.equal((await api.post('/api/user', { name: 'Anna Zwei', email: '  anna.zwei@velmora.test ', password: 'long-enough-1' })).status, 200, 'blanks around are trimmed');
+    assert.equal(
+      (await api.post('/api/user', { name: 'Anna Zwei', email: '  anna.zwei@velmora.test ', password: 'long-enough-1' })).status,
+      200,
+      'blanks around are trimmed',
+    );
   });
 
   it('accepts a token only in its canonical encoding', async () => {
@@ -104,7 +131,13 @@ describe('hostile input gets a clear 4xx', () => {
 describe('links in mails', () => {
   const confirmationLink = async (server: StandIn): Promise<string> => {
     const body = JSON.stringify({ name: 'Paula Neu', email: 'paula@example.org', password: 'long-enough-1' });
-    const answer = await raw(server.port, 'POST', '/api/user', { 'Content-Type': 'application/json', Host: 'evil.example', 'Content-Length': String(Buffer.byteLength(body)) }, [Buffer.from(body)]);
+    const answer = await raw(
+      server.port,
+      'POST',
+      '/api/user',
+      { 'Content-Type': 'application/json', Host: 'evil.example', 'Content-Length': String(Buffer.byteLength(body)) },
+      [Buffer.from(body)],
+    );
     assert.equal(answer.status, 200);
     const outbox = (await (await fetch(`${server.url}/__test/outbox`)).json()) as { kind: string; link?: string }[];
     return outbox.find((m) => m.kind === 'email-confirmation')?.link ?? '';
@@ -137,7 +170,13 @@ describe('work per request is bounded', () => {
   const nested = (depth: number): string => `${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}`;
   const feedbackWith = (extra: string): Buffer => Buffer.from(`{"subject":"Lob","body":"Tolle App","extra":${extra}}`);
   const post = (path: string, body: Buffer) =>
-    raw(server.port, 'POST', path, { 'Content-Type': 'application/json', 'X-API-VERSION': '2', Authorization: token, 'Content-Length': String(body.length) }, [body]);
+    raw(
+      server.port,
+      'POST',
+      path,
+      { 'Content-Type': 'application/json', 'X-API-VERSION': '2', Authorization: token, 'Content-Length': String(body.length) },
+      [body],
+    );
 
   it('refuses JSON nested deeper than 64 levels with 400, before it is parsed, and takes 64', async () => {
     const cases: [string, Buffer, number][] = [
@@ -159,7 +198,11 @@ describe('work per request is bounded', () => {
     const body = { ...eventBody(), sports: [{ sport: football }, { sport: tennis }, { sport: football }, { sport: tennis }] };
     const created = await api.post<Created & { sports: { sport: string }[] }>('/api/event', body, token);
     assert.deepEqual(created.json.sports, [{ sport: football }, { sport: tennis }]);
-    const updated = await api.post<{ sports: { sport: string }[] }>(`/api/event/update/${created.json._id}`, { sports: [tennis, tennis, football] }, token);
+    const updated = await api.post<{ sports: { sport: string }[] }>(
+      `/api/event/update/${created.json._id}`,
+      { sports: [tennis, tennis, football] },
+      token,
+    );
     assert.deepEqual(updated.json.sports, [{ sport: tennis }, { sport: football }]);
   });
 

@@ -13,7 +13,7 @@ export async function until(check: () => boolean | Promise<boolean>, what: strin
   }
 }
 
-const interop = <T,>(m: T | { default: T }): T => (m as { default?: T }).default ?? (m as T);
+const interop = <T>(m: T | { default: T }): T => (m as { default?: T }).default ?? (m as T);
 
 export interface AppModules {
   services: typeof import('../../src/core/services');

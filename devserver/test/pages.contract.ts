@@ -29,7 +29,11 @@ describe('health pages', () => {
       assert.match(html, new RegExp(`window\\.velmoraLink=`), path);
       assert.ok(html.includes(JSON.stringify(BRIDGE_MESSAGE)), path);
     }
-    const done = await fetch(`${plain.url}/health/survey-complete`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'key=schlaf&email=nobody%40x' });
+    const done = await fetch(`${plain.url}/health/survey-complete`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'key=schlaf&email=nobody%40x',
+    });
     assert.equal(done.headers.get('cache-control'), 'no-store');
   });
 
@@ -42,18 +46,33 @@ describe('health pages', () => {
   it('link to app records and to refused schemes in test mode only', async () => {
     const { html } = await get(testing, '/health/module/schlaf');
     const links = hrefs(html);
-    assert.ok(links.some((h) => /^velmora:\/\/event\/[\w-]+$/.test(h)), 'an event link');
-    assert.ok(links.some((h) => /^velmora:\/\/group\/[\w-]+$/.test(h)), 'a team link');
+    assert.ok(
+      links.some((h) => /^velmora:\/\/event\/[\w-]+$/.test(h)),
+      'an event link',
+    );
+    assert.ok(
+      links.some((h) => /^velmora:\/\/group\/[\w-]+$/.test(h)),
+      'a team link',
+    );
     for (const prefix of ['javascript:', 'data:', 'intent:', 'file:', 'velmora://webview/log?msg=%E0%A4%A']) {
-      assert.ok(links.some((h) => h.startsWith(prefix)), prefix);
+      assert.ok(
+        links.some((h) => h.startsWith(prefix)),
+        prefix,
+      );
     }
-    const eventId = links.find((h) => h.startsWith('velmora://event/'))!.split('/').pop()!;
+    const eventId = links
+      .find((h) => h.startsWith('velmora://event/'))!
+      .split('/')
+      .pop()!;
     const api = client(testing.url);
     const anna = await api.signIn('anna');
     const event = await api.get<{ accessType: string }>(`/api/event/${eventId}`, anna.accessToken);
     assert.deepEqual([event.status, event.json.accessType], [200, 'PUBLIC'], 'the linked event is public');
 
     const plainLinks = hrefs((await get(plain, '/health/module/schlaf')).html);
-    assert.ok(!plainLinks.some((h) => /^(javascript|data|intent|file):|velmora:\/\/(event|group)\//.test(h)), 'no test links outside test mode');
+    assert.ok(
+      !plainLinks.some((h) => /^(javascript|data|intent|file):|velmora:\/\/(event|group)\//.test(h)),
+      'no test links outside test mode',
+    );
   });
 });

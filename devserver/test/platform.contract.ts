@@ -82,7 +82,13 @@ async function upload(port: number, u: Upload): Promise<Raw> {
   );
   // a declared length, since node:http sends a DELETE's body without one
   const length = { 'content-length': String(body.length + (u.tamper ? 1 : 0)) };
-  return send(port, u.method ?? 'PUT', path, { ...signed.headers, ...length, ...u.unsigned }, u.tamper ? Buffer.concat([body, Buffer.from('!')]) : body);
+  return send(
+    port,
+    u.method ?? 'PUT',
+    path,
+    { ...signed.headers, ...length, ...u.unsigned },
+    u.tamper ? Buffer.concat([body, Buffer.from('!')]) : body,
+  );
 }
 
 const s3Code = (r: Raw): string | undefined => /<Code>(\w+)<\/Code>/.exec(r.body.toString())?.[1];
@@ -126,7 +132,7 @@ describe('object storage', () => {
     assert.equal((await fetch(`${server.url}/sports/a.png`)).status, 404, 'nothing was stored');
   });
 
-  it('lets the key write pictures under the app\'s folders only: other keys, methods and buckets are AccessDenied', async () => {
+  it("lets the key write pictures under the app's folders only: other keys, methods and buckets are AccessDenied", async () => {
     const cases: [string, Upload][] = [
       ['a key outside the picture folders', { key: 'index.html' }],
       ['another folder', { key: 'Backups/db.png' }],
@@ -154,7 +160,7 @@ describe('object storage', () => {
     assert.equal((await fetch(`${server.url}/sports/ProfileImages/private.png`)).status, 403);
   });
 
-  it('serves only the app\'s kinds of picture as pictures: anything else is a download in a sandbox, and nothing is sniffed', async () => {
+  it("serves only the app's kinds of picture as pictures: anything else is a download in a sandbox, and nothing is sniffed", async () => {
     const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>parent.stolen = localStorage.length</script></svg>');
     const cases: [string, string, boolean][] = [
       ['TeamsPhotos/t.png', 'image/png', false],
@@ -213,15 +219,23 @@ describe('object storage limits', () => {
     const sql = new Database(dataFile, { readonly: true });
     const row = sql.prepare("SELECT typeof(data) AS kind, length(data) AS size FROM objects WHERE key = 'ProfileImages/a.png'").get();
     assert.deepEqual(row, { kind: 'blob', size: 250 });
-    assert.deepEqual(sql.prepare("SELECT count(*) AS n FROM records WHERE instr(doc, ?) > 0").get(picture.toString('base64')), { n: 0 });
+    assert.deepEqual(sql.prepare('SELECT count(*) AS n FROM records WHERE instr(doc, ?) > 0').get(picture.toString('base64')), { n: 0 });
     assert.deepEqual(sql.prepare("SELECT count(*) AS n FROM records WHERE kind = 'object'").get(), { n: 0 });
     sql.close();
 
     // a database of the stand-in before this table: objects were records with their bytes as base64
     const old = join(dir, 'old.sqlite');
     const legacy = new Database(old);
-    legacy.exec('CREATE TABLE records (kind TEXT NOT NULL, id TEXT NOT NULL, doc TEXT NOT NULL, PRIMARY KEY (kind, id)) WITHOUT ROWID; CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;');
-    const doc = { contentType: 'image/png', acl: 'public-read', etag: '"e"', data: picture.toString('base64'), updatedAt: new Date(0).toISOString() };
+    legacy.exec(
+      'CREATE TABLE records (kind TEXT NOT NULL, id TEXT NOT NULL, doc TEXT NOT NULL, PRIMARY KEY (kind, id)) WITHOUT ROWID; CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;',
+    );
+    const doc = {
+      contentType: 'image/png',
+      acl: 'public-read',
+      etag: '"e"',
+      data: picture.toString('base64'),
+      updatedAt: new Date(0).toISOString(),
+    };
     legacy.prepare("INSERT INTO records VALUES ('object', 'TeamsPhotos/old.png', ?)").run(JSON.stringify(doc));
     legacy.pragma('user_version = 1');
     legacy.close();
@@ -240,16 +254,33 @@ describe('place search', () => {
   const { server } = contractServer({ placesKey: 'places-key' });
 
   const places = async (path: string, params: Record<string, string>) =>
-    (await fetch(`${server.url}${path}?${new URLSearchParams({ key: 'places-key', language: 'de', ...params })}`)).json() as Promise<Record<string, unknown>>;
+    (await fetch(`${server.url}${path}?${new URLSearchParams({ key: 'places-key', language: 'de', ...params })}`)).json() as Promise<
+      Record<string, unknown>
+    >;
 
-  it('answers autocomplete, details and reverse geocoding in Google\'s shapes', async () => {
-    const auto = await places('/maps/api/place/autocomplete/json', { input: 'Ehrenf', location: '50.9,6.9', radius: '20000', sessiontoken: 's1' });
+  it("answers autocomplete, details and reverse geocoding in Google's shapes", async () => {
+    const auto = await places('/maps/api/place/autocomplete/json', {
+      input: 'Ehrenf',
+      location: '50.9,6.9',
+      radius: '20000',
+      sessiontoken: 's1',
+    });
     const [first] = auto.predictions as { place_id: string; structured_formatting: { main_text: string; secondary_text: string } }[];
     assert.equal(auto.status, 'OK');
-    assert.deepEqual([first.structured_formatting.main_text, first.structured_formatting.secondary_text], ['Ehrenfeld', '50823 Köln, Deutschland']);
+    assert.deepEqual(
+      [first.structured_formatting.main_text, first.structured_formatting.secondary_text],
+      ['Ehrenfeld', '50823 Köln, Deutschland'],
+    );
 
-    const details = await places('/maps/api/place/details/json', { placeid: first.place_id, sessiontoken: 's1', fields: 'address_component,geometry,formatted_address,name,place_id,type' });
-    const result = details.result as { geometry: { location: { lat: number; lng: number } }; address_components: { long_name: string; types: string[] }[] };
+    const details = await places('/maps/api/place/details/json', {
+      placeid: first.place_id,
+      sessiontoken: 's1',
+      fields: 'address_component,geometry,formatted_address,name,place_id,type',
+    });
+    const result = details.result as {
+      geometry: { location: { lat: number; lng: number } };
+      address_components: { long_name: string; types: string[] }[];
+    };
     assert.equal(details.status, 'OK');
     assert.equal(typeof result.geometry.location.lat, 'number');
     const locality = result.address_components.find((c) => c.types.includes('locality'));
@@ -258,7 +289,10 @@ describe('place search', () => {
     const geo = await places('/maps/api/geocode/json', { latlng: '50.9413,6.9583', language: 'en' });
     const results = geo.results as { types: string[]; formatted_address: string }[];
     assert.ok(results.some((r) => r.types.includes('point_of_interest')));
-    assert.ok(results.some((r) => r.types.includes('locality') && r.formatted_address === 'Cologne, Germany'), 'English names with language=en');
+    assert.ok(
+      results.some((r) => r.types.includes('locality') && r.formatted_address === 'Cologne, Germany'),
+      'English names with language=en',
+    );
   });
 
   it('answers the special cases as the service does', async () => {
@@ -315,7 +349,13 @@ describe('pages, pictures and the browser build', () => {
     const page = await (await fetch(`${server.url}/health/survey/schlaf?mail=anna%40velmora.test&uid=${anna.id}`)).text();
     assert.match(page, /action="\/health\/survey-complete"/);
     const complete = async (uid: string) =>
-      (await fetch(`${server.url}/health/survey-complete`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ key: 'schlaf', email: 'anna@velmora.test', uid }) })).text();
+      (
+        await fetch(`${server.url}/health/survey-complete`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ key: 'schlaf', email: 'anna@velmora.test', uid }),
+        })
+      ).text();
     assert.doesNotMatch(await complete(demoUserId('ben')), /reloaduser/, 'a mismatched id records nothing');
     assert.match(await complete(anna.id), /velmora:\/\/webview\/close\?reloaduser=1/);
     const me = (await api.get<{ completedSurveys: { key: string }[] }>('/api/user/me', anna.accessToken)).json;

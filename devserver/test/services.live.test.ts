@@ -31,7 +31,13 @@ async function until(check: () => boolean, what: string, ms = 5000): Promise<voi
 const authorised = () => store.getState().auth.authenticated === server.AUTH_STATE_AUTHORIZED && store.getState().auth.user !== null;
 const signedOut = () => store.getState().auth.authenticated === server.AUTH_STATE_NOT_AUTHORIZED;
 
-const account = { fullName: ' Lara Live ', email: 'lara.live@example.org', gender: 'Female', birthday: '1994-04-04T00:00:00.000Z', password: 'live-password-1' };
+const account = {
+  fullName: ' Lara Live ',
+  email: 'lara.live@example.org',
+  gender: 'Female',
+  birthday: '1994-04-04T00:00:00.000Z',
+  password: 'live-password-1',
+};
 
 beforeAll(async () => {
   globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
@@ -70,7 +76,10 @@ describe('the core services against the stand-in', () => {
   });
 
   it('refuses a wrong password with the server status', async () => {
-    await expect(store.dispatch(services.login(account.email, 'not-the-password'))).rejects.toMatchObject({ type: 'FetchError', status: 401 });
+    await expect(store.dispatch(services.login(account.email, 'not-the-password'))).rejects.toMatchObject({
+      type: 'FetchError',
+      status: 401,
+    });
   });
 
   it('loads the sports, "other" last', async () => {
@@ -99,9 +108,11 @@ describe('the core services against the stand-in', () => {
 
   it('joins and leaves an event, then comments on it', async () => {
     const me = store.getState().auth.user!;
-    const [open] = (await store.dispatch(services.loadEvents({ ...COLOGNE, distance: 20, start: new Date(), status: ['OPEN'], accessType: ['PUBLIC'], max: 50 }))).filter(
-      (e: Event) => !services.isParticipant(me, e.participants),
-    );
+    const [open] = (
+      await store.dispatch(
+        services.loadEvents({ ...COLOGNE, distance: 20, start: new Date(), status: ['OPEN'], accessType: ['PUBLIC'], max: 50 }),
+      )
+    ).filter((e: Event) => !services.isParticipant(me, e.participants));
     const joined = await store.dispatch(services.joinEvent(open));
     expect(services.isParticipant(me, joined.participants)).toBe(true);
     const left = await store.dispatch(services.leaveEvent(joined));
@@ -114,8 +125,17 @@ describe('the core services against the stand-in', () => {
     expect(newest).toMatchObject({ text: 'Ich komme mit!', sentBy: { _id: me._id } });
   });
 
-  it('creates a team, which then is among the user\'s teams', async () => {
-    const team = await store.dispatch(services.createTeam({ title: 'Live-Team', description: 'Aus dem Test', accessType: 'PUBLIC', sports: [], location: { coordinates: [COLOGNE.longitude, COLOGNE.latitude] }, locationName: 'Köln' }));
+  it("creates a team, which then is among the user's teams", async () => {
+    const team = await store.dispatch(
+      services.createTeam({
+        title: 'Live-Team',
+        description: 'Aus dem Test',
+        accessType: 'PUBLIC',
+        sports: [],
+        location: { coordinates: [COLOGNE.longitude, COLOGNE.latitude] },
+        locationName: 'Köln',
+      }),
+    );
     const mine = await store.dispatch(services.getUserTeams());
     expect(mine.map((t) => t._id)).toContain(team._id);
   });
@@ -131,7 +151,11 @@ describe('the core services against the stand-in', () => {
 
 describe('failure paths against injected faults', () => {
   const faults = (rules: unknown[]) =>
-    fetch(`${standIn.url}/__test/faults`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ rules }) });
+    fetch(`${standIn.url}/__test/faults`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ rules }),
+    });
   const find = () => store.dispatch(services.loadEvents({ ...COLOGNE, distance: 20, start: new Date(), max: 5 }));
 
   afterEach(async () => {

@@ -71,9 +71,7 @@ async function startApp() {
   };
   const records = async () =>
     Object.fromEntries(
-      await Promise.all(
-        Object.keys(SESSION_RECORDS).map(async (key) => [key, JSON.parse((await plain.getItem(key)) ?? 'null')] as const),
-      ),
+      await Promise.all(Object.keys(SESSION_RECORDS).map(async (key) => [key, JSON.parse((await plain.getItem(key)) ?? 'null')] as const)),
     );
   return { ...modules, store, states, branches, stop, pair, records };
 }
@@ -147,7 +145,14 @@ describe('the session across runs of the app', () => {
   it.each([
     ['the token check answers 503', false, [{ path: CHECK, kind: 'status', status: 503 }]],
     ['the token has expired and the refresh answers 503', true, [{ path: REFRESH, kind: 'status', status: 503 }]],
-    ['both answer 429', true, [{ path: CHECK, kind: 'status', status: 429 }, { path: REFRESH, kind: 'status', status: 429 }]],
+    [
+      'both answer 429',
+      true,
+      [
+        { path: CHECK, kind: 'status', status: 429 },
+        { path: REFRESH, kind: 'status', status: 429 },
+      ],
+    ],
   ])('a start while %s keeps the session, and the return of the network completes it', async (_case, expire, rules) => {
     if (expire) await expireTokens();
     const before = JSON.parse(kept.secure ?? 'null');
@@ -260,7 +265,10 @@ describe('the session across runs of the app', () => {
     const app = await startApp();
     await app.store.dispatch(app.services.init());
     await until(() => app.store.getState().auth.authenticated === 'AUTH_STATE_AUTHORIZED', 'the signed-in state');
-    await faults([{ path: CHECK, kind: 'status', status: 401 }, { path: REFRESH, kind: 'status', status: 401 }]);
+    await faults([
+      { path: CHECK, kind: 'status', status: 401 },
+      { path: REFRESH, kind: 'status', status: 401 },
+    ]);
     app.server.default.setNetworkStatus('inactive');
     app.server.default.setNetworkStatus('active');
     await until(() => app.store.getState().auth.authenticated === 'AUTH_STATE_NOT_AUTHORIZED', 'the signed-out state');

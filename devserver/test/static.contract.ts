@@ -153,7 +153,17 @@ describe('serving the browser build', () => {
   });
 
   it('refuses a malformed path with 400 on files, pages and the API alike', async () => {
-    const paths = ['/%E0%A4%A', '/_expo/static/js/web/%zz.js', '/events/%', '/terms-of-use-mobile.html%', '/api/sport/%E0', '/api/user/me%', '/sports/%ff.png', '/%00', '/index.html%00'];
+    const paths = [
+      '/%E0%A4%A',
+      '/_expo/static/js/web/%zz.js',
+      '/events/%',
+      '/terms-of-use-mobile.html%',
+      '/api/sport/%E0',
+      '/api/user/me%',
+      '/sports/%ff.png',
+      '/%00',
+      '/index.html%00',
+    ];
     for (const path of paths) {
       const answer = await get(server.port, path);
       assert.equal(answer.status, 400, path);

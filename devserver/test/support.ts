@@ -48,7 +48,9 @@ export function client(base: string | (() => string)) {
   };
   const signIn = async (key: string): Promise<{ accessToken: string; refreshToken: string; id: string }> => {
     const email = DEMO_USERS.find((u) => u.key === key)?.email;
-    const answer = await call<{ accessToken: string; refreshToken: string }>('POST', '/api/user/login', { body: { email, password: DEMO_PASSWORD } });
+    const answer = await call<{ accessToken: string; refreshToken: string }>('POST', '/api/user/login', {
+      body: { email, password: DEMO_PASSWORD },
+    });
     if (answer.status !== 200) throw new Error(`sign-in of ${key} answered ${answer.status}`);
     return { ...answer.json, id: demoUserId(key) };
   };

@@ -38,7 +38,10 @@ function readInLoop(url: string, token: string, count: number): Promise<{ stop()
     };
     for (let i = 0; i < Number(process.env.COUNT); i += 1) read();
   `;
-  const child = spawn(process.execPath, ['-e', script], { env: { ...process.env, URL: url, TOKEN: token, COUNT: String(count) }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['-e', script], {
+    env: { ...process.env, URL: url, TOKEN: token, COUNT: String(count) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const stop = () =>
     new Promise<void>((done) => {
       if (child.exitCode !== null || child.signalCode !== null) return done();
@@ -54,9 +57,11 @@ function readInLoop(url: string, token: string, count: number): Promise<{ stop()
 describe('conversations stored per message', () => {
   const { server, api } = contractServer({ threadMessages: 1000 });
   let anna: { accessToken: string };
-  const post = (conversation: string, text: string) => api.post<Message>(`/api/conversation/${conversation}/message`, { text }, anna.accessToken);
+  const post = (conversation: string, text: string) =>
+    api.post<Message>(`/api/conversation/${conversation}/message`, { text }, anna.accessToken);
   const thread = (conversation: string, token = anna.accessToken) => api.get<Message[]>(`/api/conversation/${conversation}/message`, token);
-  const newEvent = async (title: string) => (await api.post<Created & { conversationId: string }>('/api/event', eventBody({ title }), anna.accessToken)).json;
+  const newEvent = async (title: string) =>
+    (await api.post<Created & { conversationId: string }>('/api/event', eventBody({ title }), anna.accessToken)).json;
 
   before(async () => {
     anna = await api.signIn('anna');
@@ -68,9 +73,13 @@ describe('conversations stored per message', () => {
       const smallApi = client(small.url);
       const ben = await smallApi.signIn('ben');
       const event = (await smallApi.post<Created & { conversationId: string }>('/api/event', eventBody(), ben.accessToken)).json;
-      for (let i = 1; i <= 8; i += 1) await smallApi.post(`/api/conversation/${event.conversationId}/message`, { text: `Nachricht ${i}` }, ben.accessToken);
+      for (let i = 1; i <= 8; i += 1)
+        await smallApi.post(`/api/conversation/${event.conversationId}/message`, { text: `Nachricht ${i}` }, ben.accessToken);
       const answer = await smallApi.get<Message[]>(`/api/conversation/${event.conversationId}/message`, ben.accessToken);
-      assert.deepEqual(answer.json.map((m) => m.text), ['Nachricht 8', 'Nachricht 7', 'Nachricht 6', 'Nachricht 5', 'Nachricht 4']);
+      assert.deepEqual(
+        answer.json.map((m) => m.text),
+        ['Nachricht 8', 'Nachricht 7', 'Nachricht 6', 'Nachricht 5', 'Nachricht 4'],
+      );
       assert.equal(answer.json[0].sentBy?._id, ben.id);
       assert.equal(small.app.store.storedMessages(event.conversationId), 8);
     } finally {
@@ -91,7 +100,8 @@ describe('conversations stored per message', () => {
     let long: Created & { conversationId: string };
     before(async () => {
       long = await newEvent('Lang');
-      for (let i = 0; i < 5000; i += 100) await Promise.all(Array.from({ length: 100 }, (_, k) => post(long.conversationId, `alt ${i + k}`)));
+      for (let i = 0; i < 5000; i += 100)
+        await Promise.all(Array.from({ length: 100 }, (_, k) => post(long.conversationId, `alt ${i + k}`)));
     });
 
     it('takes a post for the same cost as a thread of 10', async () => {
@@ -103,7 +113,10 @@ describe('conversations stored per message', () => {
         longTimes.push(await timed(() => post(long.conversationId, `neu ${i}`)));
         shortTimes.push(await timed(() => post(short.conversationId, `neu ${i}`)));
       }
-      assert.ok(median(longTimes) < median(shortTimes) * 2 + 1, `a post took ${median(longTimes).toFixed(2)} ms on the long thread, ${median(shortTimes).toFixed(2)} ms on the short one`);
+      assert.ok(
+        median(longTimes) < median(shortTimes) * 2 + 1,
+        `a post took ${median(longTimes).toFixed(2)} ms on the long thread, ${median(shortTimes).toFixed(2)} ms on the short one`,
+      );
       const answer = await thread(long.conversationId);
       assert.equal(answer.json.length, 1000);
       assert.equal(answer.json[0].text, 'neu 39');
@@ -121,14 +134,18 @@ describe('conversations stored per message', () => {
       } finally {
         await readers.stop();
       }
-      assert.ok(median(busy) < median(idle) * 5 + 10, `a ping took ${median(busy).toFixed(2)} ms while the thread was read, ${median(idle).toFixed(2)} ms idle`);
+      assert.ok(
+        median(busy) < median(idle) * 5 + 10,
+        `a ping took ${median(busy).toFixed(2)} ms while the thread was read, ${median(idle).toFixed(2)} ms idle`,
+      );
     });
   });
 
   it('takes a deleted event’s and team’s thread with it', async () => {
     const event = await newEvent('Weg damit');
     await post(event.conversationId, 'Bald weg');
-    const team = (await api.post<Created & { conversation: { _id: string } }>('/api/group', { title: 'Kurzes Team' }, anna.accessToken)).json;
+    const team = (await api.post<Created & { conversation: { _id: string } }>('/api/group', { title: 'Kurzes Team' }, anna.accessToken))
+      .json;
     await post(team.conversation._id, 'Auch weg');
     assert.equal((await api.del(`/api/event/${event._id}`, anna.accessToken)).status, 200);
     assert.equal((await api.del(`/api/group/${team._id}`, anna.accessToken)).status, 200);
@@ -153,8 +170,15 @@ describe('a database from before threads were stored per message', () => {
     await first.close();
     // The thread as the old schema kept it: one record, newest first.
     const sql = new Database(dataFile);
-    sql.exec('DROP TABLE messages; DROP TABLE objects; DROP INDEX one_account_per_address; DROP INDEX one_account_per_google_id; DROP INDEX one_account_per_facebook_id; DROP INDEX one_account_per_apple_id');
-    const old = ['drei', 'zwei', 'eins'].map((text, i) => ({ _id: `m${3 - i}`, sentBy: anna.id, text, createdAt: `2026-05-0${3 - i}T10:00:00.000Z` }));
+    sql.exec(
+      'DROP TABLE messages; DROP TABLE objects; DROP INDEX one_account_per_address; DROP INDEX one_account_per_google_id; DROP INDEX one_account_per_facebook_id; DROP INDEX one_account_per_apple_id',
+    );
+    const old = ['drei', 'zwei', 'eins'].map((text, i) => ({
+      _id: `m${3 - i}`,
+      sentBy: anna.id,
+      text,
+      createdAt: `2026-05-0${3 - i}T10:00:00.000Z`,
+    }));
     sql.prepare("UPDATE records SET doc = ? WHERE kind = 'conversation' AND id = ?").run(JSON.stringify(old), event.conversationId);
     // the thread of an event deleted back then, which stayed behind
     sql.prepare("INSERT INTO records (kind, id, doc) VALUES ('conversation', 'left-behind', ?)").run(JSON.stringify(old));
@@ -167,7 +191,10 @@ describe('a database from before threads were stored per message', () => {
       const token = (await again.signIn('anna')).accessToken;
       await again.post(`/api/conversation/${event.conversationId}/message`, { text: 'vier' }, token);
       const answer = await again.get<Message[]>(`/api/conversation/${event.conversationId}/message`, token);
-      assert.deepEqual(answer.json.map((m) => m.text), ['vier', 'drei', 'zwei', 'eins']);
+      assert.deepEqual(
+        answer.json.map((m) => m.text),
+        ['vier', 'drei', 'zwei', 'eins'],
+      );
       assert.equal((await again.get('/api/conversation/left-behind/message', token)).status, 404);
       assert.equal(first.app.store.storedMessages('left-behind'), 0);
     } finally {

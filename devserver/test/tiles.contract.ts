@@ -18,7 +18,14 @@ describe('map tiles', () => {
   });
 
   it('finds no tile outside the zoom range or the grid', async () => {
-    for (const path of ['/tiles/20/0/0.png', '/tiles/1/2/0.png', '/tiles/1/0/2.png', '/tiles/a/0/0.png', '/tiles/1/0/0.jpg', '/tiles/-1/0/0.png']) {
+    for (const path of [
+      '/tiles/20/0/0.png',
+      '/tiles/1/2/0.png',
+      '/tiles/1/0/2.png',
+      '/tiles/a/0/0.png',
+      '/tiles/1/0/0.jpg',
+      '/tiles/-1/0/0.png',
+    ]) {
       assert.equal((await fetch(`${server.url}${path}`)).status, 404, path);
     }
   });
@@ -30,10 +37,20 @@ describe('place autocomplete input', () => {
   // The app encodes every value and puts the key first: an input holding "&", "#", "?"
   // or spaces must arrive as one value and leave the key alone.
   const ask = async (input: string) => {
-    const query = [['key', 'places-key'], ['input', input], ['location', '50.9,6.9'], ['radius', '20000'], ['language', 'de'], ['sessiontoken', 's']]
+    const query = [
+      ['key', 'places-key'],
+      ['input', input],
+      ['location', '50.9,6.9'],
+      ['radius', '20000'],
+      ['language', 'de'],
+      ['sessiontoken', 's'],
+    ]
       .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
       .join('&');
-    return (await (await fetch(`${server.url}/maps/api/place/autocomplete/json?${query}`)).json()) as { status: string; predictions: { structured_formatting: { main_text: string } }[] };
+    return (await (await fetch(`${server.url}/maps/api/place/autocomplete/json?${query}`)).json()) as {
+      status: string;
+      predictions: { structured_formatting: { main_text: string } }[];
+    };
   };
 
   it('takes spaces as separate words of one input', async () => {

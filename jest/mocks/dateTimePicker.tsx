@@ -21,7 +21,16 @@ function within(date: Date, min?: Date, max?: Date): Date {
   return date;
 }
 
-function FakeDateTimePickerModal({ isVisible, date, minimumDate, maximumDate, confirmTextIOS = 'Confirm', cancelTextIOS = 'Cancel', onConfirm, onCancel }: PickerProps) {
+function FakeDateTimePickerModal({
+  isVisible,
+  date,
+  minimumDate,
+  maximumDate,
+  confirmTextIOS = 'Confirm',
+  cancelTextIOS = 'Cancel',
+  onConfirm,
+  onCancel,
+}: PickerProps) {
   const [text, setText] = useState('');
   if (!isVisible) return null;
   const confirm = () => onConfirm(within(text ? new Date(text) : (date ?? new Date()), minimumDate, maximumDate));

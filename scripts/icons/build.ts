@@ -42,7 +42,9 @@ async function main(): Promise<void> {
   // in the first page, for names the subset font cannot draw anyway.
   const subsetMap = Object.fromEntries(names.map((name) => [name, glyphs[name]]));
   writeFileSync(SUBSET_GLYPH_MAP, JSON.stringify(subsetMap) + '\n');
-  console.log(`icons: ${names.length} glyphs, ${(subset.length / 1024).toFixed(1)} KB woff2 (the full font is ${(font.length / 1024).toFixed(0)} KB)`);
+  console.log(
+    `icons: ${names.length} glyphs, ${(subset.length / 1024).toFixed(1)} KB woff2 (the full font is ${(font.length / 1024).toFixed(0)} KB)`,
+  );
 }
 
 main().catch((e: unknown) => {

@@ -8,7 +8,11 @@ describe('icon names in the code', () => {
     ['a name on an icon element', `<MaterialIcon name="cog" size={22} />`, ['cog']],
     ['a name on another element is no icon', `<FormTextInput name="title" />`, []],
     ['both arms of a choice', `<MaterialIcon name={filled ? 'star' : 'star-outline'} />`, ['star', 'star-outline']],
-    ['a variable named icon', `const icon = clears ? 'close' : mode === 'date' ? 'calendar' : 'calendar-clock';`, ['close', 'calendar', 'calendar-clock']],
+    [
+      'a variable named icon',
+      `const icon = clears ? 'close' : mode === 'date' ? 'calendar' : 'calendar-clock';`,
+      ['close', 'calendar', 'calendar-clock'],
+    ],
     ['a record field', `const rows = [{ text: 'Running', icon: 'run' }, { text: t('flag'), iconName: 'flag' }];`, ['run', 'flag']],
     ['a default in a parameter', `function Row({ iconName = 'account', title = 'x' }) {}`, ['account']],
     ['a fallback', `<IconButton icon={props.icon ?? 'dots-vertical'} />`, ['dots-vertical']],

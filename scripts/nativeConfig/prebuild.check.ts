@@ -83,9 +83,7 @@ async function prebuild(settings: Record<string, string>): Promise<NativeProject
 }
 
 const urlSchemes = (info: Record<string, unknown>): string[] =>
-  ((info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[] | undefined) ?? []).flatMap(
-    (t) => t.CFBundleURLSchemes,
-  );
+  ((info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[] | undefined) ?? []).flatMap((t) => t.CFBundleURLSchemes);
 
 const USAGE_TEXTS: [string, keyof typeof en & keyof typeof de][] = [
   ['NSLocationWhenInUseUsageDescription', 'permission_location_message'],
@@ -117,8 +115,7 @@ before(async () => {
 });
 
 after(() => {
-  for (const projects of [full, bare, socialOff])
-    if (projects) fs.rmSync(projects.dir, { recursive: true, force: true });
+  for (const projects of [full, bare, socialOff]) if (projects) fs.rmSync(projects.dir, { recursive: true, force: true });
 });
 
 describe('native projects with every phone setting given', () => {

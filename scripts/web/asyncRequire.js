@@ -52,8 +52,7 @@ function asyncRequire(moduleID, paths, moduleName) {
   return whenShared(() => expoAsyncRequire(moduleID, paths, moduleName));
 }
 
-asyncRequire.unstable_importMaybeSync = (moduleID, paths) =>
-  whenShared(() => expoAsyncRequire.unstable_importMaybeSync(moduleID, paths));
+asyncRequire.unstable_importMaybeSync = (moduleID, paths) => whenShared(() => expoAsyncRequire.unstable_importMaybeSync(moduleID, paths));
 asyncRequire.prefetch = (...args) => expoAsyncRequire.prefetch(...args);
 asyncRequire.unstable_resolve = (...args) => expoAsyncRequire.unstable_resolve(...args);
 asyncRequire.unstable_createWorker = (...args) => expoAsyncRequire.unstable_createWorker(...args);

@@ -26,7 +26,18 @@ jest.isolateModules(() => {
     require(`${PAPER}/color-name`) === jest.requireActual('color-name');
 });
 
-const INPUTS = ['#fff', '#6200ee', '#6200EE80', '#00ADB5', 'rgba(10,20,30,0.5)', 'hsl(200, 50%, 40%)', 'hsla(200,50%,40%,0.3)', 'white', 'transparent', 'rebeccapurple'];
+const INPUTS = [
+  '#fff',
+  '#6200ee',
+  '#6200EE80',
+  '#00ADB5',
+  'rgba(10,20,30,0.5)',
+  'hsl(200, 50%, 40%)',
+  'hsla(200,50%,40%,0.3)',
+  'white',
+  'transparent',
+  'rebeccapurple',
+];
 const OPERATIONS: [string, (c: ReturnType<ColorFn>) => unknown][] = [
   ['alpha(0.12).rgb().string()', (c) => (c.alpha(0.12) as ReturnType<ColorFn>).rgb().string()],
   ['alpha()', (c) => c.alpha()],

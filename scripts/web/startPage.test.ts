@@ -61,7 +61,7 @@ describe('the pre-rendered first frame of index.html', () => {
   });
 
   it('asks for nothing ahead but the signed-in branch, and that for a stored session only', () => {
-    const fetched = jest.fn((_url: string) => Promise.resolve(({}) as Response));
+    const fetched = jest.fn((_url: string) => Promise.resolve({} as Response));
     global.fetch = fetched as unknown as typeof fetch;
     expect(openPage({ session: true }).preloads).toEqual([]);
     jest.advanceTimersByTime(300);
@@ -82,7 +82,8 @@ describe('the pre-rendered first frame of index.html', () => {
 
   it('runs the scripts of the page in order once the first frame is drawn, and only once', () => {
     openPage({});
-    const started = () => Array.from(document.body.querySelectorAll('script[src]')).map((s) => [s.getAttribute('src'), (s as HTMLScriptElement).async]);
+    const started = () =>
+      Array.from(document.body.querySelectorAll('script[src]')).map((s) => [s.getAttribute('src'), (s as HTMLScriptElement).async]);
     expect(started()).toEqual([]);
     jest.advanceTimersByTime(300);
     expect(started()).toEqual([
@@ -113,7 +114,9 @@ describe('the pre-rendered first frame of index.html', () => {
   it('holds one inline script, the same text in every build, so a hash can allow it', () => {
     const inline = (page: string) => [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     expect(inline(writeStartPage(PAGE, SCREENS, { preload: PRELOAD, splashFirst: false }))).toEqual([CHOOSER_SCRIPT]);
-    expect(inline(writeStartPage(PAGE.replace(/aa/g, 'ff'), { ...SCREENS, css: '' }, { preload: [], splashFirst: true }))).toEqual([CHOOSER_SCRIPT]);
+    expect(inline(writeStartPage(PAGE.replace(/aa/g, 'ff'), { ...SCREENS, css: '' }, { preload: [], splashFirst: true }))).toEqual([
+      CHOOSER_SCRIPT,
+    ]);
   });
 
   it('refuses a page that holds the start screens already', () => {

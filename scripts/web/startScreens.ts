@@ -172,7 +172,8 @@ async function main(): Promise<void> {
       const file = join(dist, normalize(decodeURIComponent(path)));
       return file.startsWith(dist) && existsSync(file) ? readFileSync(file) : null;
     };
-    for (const name of Object.keys(start.screens) as StartScreenName[]) start.screens[name] = inlineSmallImages(start.screens[name], read, images);
+    for (const name of Object.keys(start.screens) as StartScreenName[])
+      start.screens[name] = inlineSmallImages(start.screens[name], read, images);
     start.css = inlineSmallImages(start.css, read, images);
   } finally {
     await browser.close();

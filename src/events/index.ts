@@ -8,11 +8,7 @@ export { FilterController, resolveOptionFN } from './filters';
 export type { FilterControllerDeps, FilterSelection, FilterSet, FilterValue, InitialSelection, NormalizedFilter } from './filters';
 
 // Places
-export {
-  DEFAULT_LOCATIONRANGE_DISTANCE,
-  DEFAULT_LOCATION_COLOGNE,
-  DEFAULT_LOCATION_GERMANY,
-} from './places/constants';
+export { DEFAULT_LOCATIONRANGE_DISTANCE, DEFAULT_LOCATION_COLOGNE, DEFAULT_LOCATION_GERMANY } from './places/constants';
 export type { LocationValue, MapRegion, PlaceLabelType, PlaceRecord, PlaceSuggestion } from './places/types';
 
 // Event cards and their date helpers
@@ -47,15 +43,7 @@ export type { Sensor } from './list/sensorBanners';
 export type { DataProvider, ExtendedListProps, FilterRecord, ItemActions, ListListeners, RenderListItem } from './list/types';
 
 // Filter value editors
-export {
-  FilterBarBadge,
-  IntegerTextInput,
-  NumberRange,
-  OptionSelect,
-  WeekdayPicker,
-  date2string,
-  string2date,
-} from './editors';
+export { FilterBarBadge, IntegerTextInput, NumberRange, OptionSelect, WeekdayPicker, date2string, string2date } from './editors';
 export type {
   FilterBarBadgeProps,
   IntegerTextInputHandle,

@@ -25,7 +25,13 @@ export function MoreArrow({ label, routeName, params, style, color = Colors.PRIM
     else logger.warn('no navigator to open', routeName);
   };
   return (
-    <TouchableOpacity accessibilityRole="link" accessibilityLabel={label || t('more')} onPress={press} {...rest} style={[styles.row, style]}>
+    <TouchableOpacity
+      accessibilityRole="link"
+      accessibilityLabel={label || t('more')}
+      onPress={press}
+      {...rest}
+      style={[styles.row, style]}
+    >
       {label ? <Text style={[styles.label, { color }]}>{label}</Text> : null}
       <MaterialIcon name="arrow-right" size={22} color={color} />
     </TouchableOpacity>

@@ -16,7 +16,9 @@ const idOnly = (id: string): ParticipantEntry => ({ _id: id });
 
 function showRow(participants: ParticipantEntry[] | undefined, showAddParticipants = false) {
   const navigation = { navigate: jest.fn() };
-  render(<Participants participants={participants} title="people_going" showAddParticipants={showAddParticipants} navigation={navigation} />);
+  render(
+    <Participants participants={participants} title="people_going" showAddParticipants={showAddParticipants} navigation={navigation} />,
+  );
   return navigation;
 }
 

@@ -54,7 +54,12 @@ export function Participants({ participants, title, showAddParticipants = false,
           </SectionTitle>
         ) : null}
       </View>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={countLabel} style={styles.avatars} onPress={() => open('ParticipantsScreen')}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={countLabel}
+        style={styles.avatars}
+        onPress={() => open('ParticipantsScreen')}
+      >
         {participants.slice(0, SHOWN).map((entry, i) =>
           isDrawable(entry) ? (
             <View key={entry._id ?? `participant-${i}`} style={styles.avatar}>

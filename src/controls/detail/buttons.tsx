@@ -1,4 +1,13 @@
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
@@ -46,7 +55,14 @@ export interface SecondaryButtonProps extends PressableProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function SecondaryButton({ label, isLoading = false, disabled = false, color = Colors.SECONDARY, style, ...rest }: SecondaryButtonProps) {
+export function SecondaryButton({
+  label,
+  isLoading = false,
+  disabled = false,
+  color = Colors.SECONDARY,
+  style,
+  ...rest
+}: SecondaryButtonProps) {
   const text = t(label);
   // A disabled outline button takes the grey of the other inactive buttons.
   const colour = disabled ? Colors.GRAY_50 : color;

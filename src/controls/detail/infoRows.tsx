@@ -14,7 +14,16 @@ export interface IconInfoRowProps extends ViewProps {
 }
 
 /** One line of a detail page: an icon, an optional text and whatever the caller adds. */
-export function IconInfoRow({ iconName, iconColor = Colors.GRAY_30, iconSize = 26, textData, actionTextData, children, style, ...rest }: IconInfoRowProps) {
+export function IconInfoRow({
+  iconName,
+  iconColor = Colors.GRAY_30,
+  iconSize = 26,
+  textData,
+  actionTextData,
+  children,
+  style,
+  ...rest
+}: IconInfoRowProps) {
   return (
     <View {...rest} style={[styles.row, style]}>
       <MaterialIcon name={iconName} color={iconColor} size={iconSize} style={styles.icon} />

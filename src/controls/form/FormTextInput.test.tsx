@@ -64,7 +64,15 @@ describe('form text input', () => {
     const onChange = jest.fn();
     const onTouch = jest.fn();
     const onSubmitEditing = jest.fn();
-    render(<FormTextInput name="subject" label="feedback_prop_subject" onChange={onChange} onTouch={onTouch} onSubmitEditing={onSubmitEditing} />);
+    render(
+      <FormTextInput
+        name="subject"
+        label="feedback_prop_subject"
+        onChange={onChange}
+        onTouch={onTouch}
+        onSubmitEditing={onSubmitEditing}
+      />,
+    );
     const input = screen.getByLabelText(t('feedback_prop_subject'));
     fireEvent.changeText(input, 'Hi');
     fireEvent(input, 'blur');

@@ -12,8 +12,10 @@ export interface FormTextInputHandle {
 
 type PaperInputProps = ComponentProps<typeof TextInput>;
 
-export interface FormTextInputProps
-  extends Omit<PaperInputProps, 'ref' | 'onChange' | 'onSubmitEditing' | 'value' | 'style' | 'placeholder' | 'maxLength' | 'multiline' | 'label' | 'error'> {
+export interface FormTextInputProps extends Omit<
+  PaperInputProps,
+  'ref' | 'onChange' | 'onSubmitEditing' | 'value' | 'style' | 'placeholder' | 'maxLength' | 'multiline' | 'label' | 'error'
+> {
   ref?: Ref<FormTextInputHandle>;
   name: string;
   label?: string;

@@ -5,13 +5,27 @@ import Colors from '../../core/theme';
 import type { SportRecord } from '../types';
 import { cutTileText, initialTileText, SquareIconInput, type SquareIconInputProps } from './SquareIconInput';
 
-const makeSport = (key: string): SportRecord => ({ _id: `sport-${key}`, key, labels: { en: `${key} en`, de: `${key} de` }, picture: `/sports/${key}.png` });
+const makeSport = (key: string): SportRecord => ({
+  _id: `sport-${key}`,
+  key,
+  labels: { en: `${key} en`, de: `${key} de` },
+  picture: `/sports/${key}.png`,
+});
 const place = (label: string) => ({ label, latitude: 50.9, longitude: 6.9 });
 
 function showTile(props: Partial<SquareIconInputProps> = {}) {
   const navigation = { navigate: jest.fn() };
   const onValueUpdate = jest.fn();
-  render(<SquareIconInput label="location" placeholder={t('select_location')} iconName="map-marker" navigation={navigation} onValueUpdate={onValueUpdate} {...props} />);
+  render(
+    <SquareIconInput
+      label="location"
+      placeholder={t('select_location')}
+      iconName="map-marker"
+      navigation={navigation}
+      onValueUpdate={onValueUpdate}
+      {...props}
+    />,
+  );
   const tile = () => screen.getByRole('button');
   /** Hands a value back as the picker screen would. */
   const pick = (value?: unknown) => act(() => navigation.navigate.mock.calls[0][1].onValueUpdate(value));
@@ -53,7 +67,12 @@ describe('square icon input', () => {
     const values = { oldLocation: place('Köln') };
     const { navigation, onValueUpdate, tile, pick } = showTile({ type: 'city', values, optional: true });
     fireEvent.press(tile());
-    expect(navigation.navigate).toHaveBeenCalledWith('LocationPickerModal', { onValueUpdate: expect.any(Function), data: values, optional: true, type: 'city' });
+    expect(navigation.navigate).toHaveBeenCalledWith('LocationPickerModal', {
+      onValueUpdate: expect.any(Function),
+      data: values,
+      optional: true,
+      type: 'city',
+    });
     pick(place('Bonn'));
     expect(screen.getByText('Bonn')).toHaveStyle({ color: Colors.BLACK });
     expect(onValueUpdate).toHaveBeenCalledWith(place('Bonn'));
@@ -78,10 +97,19 @@ describe('square icon input', () => {
   it('shows two sports it was built with exactly as after picking them', () => {
     const golf = makeSport('golf');
     const yoga = makeSport('yoga');
-    const { navigation, onValueUpdate, tile, pick } = showTile({ type: 'sports', label: 'sport', placeholder: t('sport_select'), values: [{ sport: golf }, { sport: yoga }] });
+    const { navigation, onValueUpdate, tile, pick } = showTile({
+      type: 'sports',
+      label: 'sport',
+      placeholder: t('sport_select'),
+      values: [{ sport: golf }, { sport: yoga }],
+    });
     const built = screen.getByRole('button').props.accessibilityLabel;
     fireEvent.press(tile());
-    expect(navigation.navigate).toHaveBeenCalledWith('PickerScreenModal', { onValueUpdate: expect.any(Function), data: [{ sport: golf }, { sport: yoga }], optional: true });
+    expect(navigation.navigate).toHaveBeenCalledWith('PickerScreenModal', {
+      onValueUpdate: expect.any(Function),
+      data: [{ sport: golf }, { sport: yoga }],
+      optional: true,
+    });
     pick([
       { sport: golf, level: 1 },
       { sport: yoga, level: 3 },
@@ -97,7 +125,13 @@ describe('square icon input', () => {
 
   it('when disabled shows its disabled text and ignores taps', () => {
     const onPress = jest.fn();
-    const { navigation, tile } = showTile({ type: 'place', values: { oldLocation: place('Köln') }, disabled: true, disabledText: t('online'), onPress });
+    const { navigation, tile } = showTile({
+      type: 'place',
+      values: { oldLocation: place('Köln') },
+      disabled: true,
+      disabledText: t('online'),
+      onPress,
+    });
     expect(screen.getByText(t('online'))).toBeOnTheScreen();
     expect(screen.queryByText('Köln')).toBeNull();
     fireEvent.press(tile());

@@ -57,7 +57,13 @@ export function cutTileText(text: string, limit = TILE_TEXT_LIMIT): string {
 function isSportRecord(value: unknown): value is SportRecord {
   if (value === null || typeof value !== 'object') return false;
   const v = value as Partial<SportRecord>;
-  return typeof v._id === 'string' && typeof v.key === 'string' && typeof v.picture === 'string' && typeof v.labels === 'object' && v.labels !== null;
+  return (
+    typeof v._id === 'string' &&
+    typeof v.key === 'string' &&
+    typeof v.picture === 'string' &&
+    typeof v.labels === 'object' &&
+    v.labels !== null
+  );
 }
 
 function sportLabels(sports: SportRecord[], language: string): string {
@@ -71,7 +77,11 @@ export function initialTileText(type: string | undefined, values: SquareIconInpu
     return place?.label ?? '';
   }
   if (type === 'sports') {
-    if (Array.isArray(values) && values.length > 0) return sportLabels(values.map((entry) => entry?.sport), language);
+    if (Array.isArray(values) && values.length > 0)
+      return sportLabels(
+        values.map((entry) => entry?.sport),
+        language,
+      );
     if (isSportRecord(values)) return values.labels?.[language] ?? '';
     return '';
   }
@@ -180,7 +190,11 @@ export function SquareIconInput({
         <Animated.View style={[styles.box, disabled ? styles.disabledBox : null, highlight]}>
           <Text
             numberOfLines={1}
-            style={[styles.text, { maxWidth: optional ? '85%' : '95%' }, { color: disabled ? Colors.GRAY_50 : isValue ? Colors.BLACK : Colors.GRAY_60 }]}
+            style={[
+              styles.text,
+              { maxWidth: optional ? '85%' : '95%' },
+              { color: disabled ? Colors.GRAY_50 : isValue ? Colors.BLACK : Colors.GRAY_60 },
+            ]}
           >
             {shown}
           </Text>

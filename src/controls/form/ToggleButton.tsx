@@ -16,7 +16,16 @@ export interface ToggleButtonProps extends ViewProps {
 }
 
 /** A switch row; it takes its value once and then follows only its own toggles. */
-export function ToggleButton({ title, description, accessibilityLabel, disabled = false, values = false, onValueUpdate, style, ...rest }: ToggleButtonProps) {
+export function ToggleButton({
+  title,
+  description,
+  accessibilityLabel,
+  disabled = false,
+  values = false,
+  onValueUpdate,
+  style,
+  ...rest
+}: ToggleButtonProps) {
   const [on, setOn] = useState(values === true);
   const titleText = title ? t(title) : undefined;
 

@@ -18,7 +18,13 @@ const makeSport = (key: string, fields: Partial<SportRecord> = {}): SportRecord 
 });
 const makeInterest = (key: string, level: number): ResolvedInterest => ({ _id: makeSport(key), level });
 
-const five = () => [makeInterest('tennis', 2), makeInterest('running', 5), makeInterest('chess', 1), makeInterest('golf', 4), makeInterest('yoga', 3)];
+const five = () => [
+  makeInterest('tennis', 2),
+  makeInterest('running', 5),
+  makeInterest('chess', 1),
+  makeInterest('golf', 4),
+  makeInterest('yoga', 3),
+];
 
 function withNavigator(ui: ReactElement) {
   const navigate = jest.fn();

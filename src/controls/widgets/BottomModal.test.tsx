@@ -7,7 +7,12 @@ import { renderWithTheme } from '../testing/renderWithTheme';
 import type { BottomModalButton } from '../types';
 import { BottomModal, type BottomModalHandle, type BottomModalProps } from './BottomModal';
 
-const makeButton = (fields: Partial<BottomModalButton> = {}): BottomModalButton => ({ text: 'Football', icon: 'soccer', onPress: jest.fn(), ...fields });
+const makeButton = (fields: Partial<BottomModalButton> = {}): BottomModalButton => ({
+  text: 'Football',
+  icon: 'soccer',
+  onPress: jest.fn(),
+  ...fields,
+});
 
 function openSheet(props: Omit<BottomModalProps, 'ref'>) {
   const ref = createRef<BottomModalHandle>();
@@ -31,7 +36,13 @@ describe('bottom sheet', () => {
   });
 
   it('leaves out only the rows whose isVisible is exactly false', () => {
-    openSheet({ buttons: [makeButton({ text: 'Edit' }), makeButton({ text: 'Delete', isVisible: false }), makeButton({ text: 'Share', isVisible: undefined })] });
+    openSheet({
+      buttons: [
+        makeButton({ text: 'Edit' }),
+        makeButton({ text: 'Delete', isVisible: false }),
+        makeButton({ text: 'Share', isVisible: undefined }),
+      ],
+    });
     expect(screen.getByText('Edit')).toBeOnTheScreen();
     expect(screen.queryByText('Delete')).toBeNull();
     expect(screen.getByText('Share')).toBeOnTheScreen();

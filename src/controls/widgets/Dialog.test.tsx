@@ -6,7 +6,9 @@ import { Dialog, type DialogProps } from './Dialog';
 
 function showDialog(props: Partial<DialogProps> = {}) {
   const handlers = { onCancel: jest.fn(), onSubmit: jest.fn() };
-  renderWithTheme(<Dialog isVisible title="Delete event?" description="This cannot be undone." submitText="Delete" {...handlers} {...props} />);
+  renderWithTheme(
+    <Dialog isVisible title="Delete event?" description="This cannot be undone." submitText="Delete" {...handlers} {...props} />,
+  );
   return handlers;
 }
 

@@ -23,7 +23,15 @@ export interface InitialsAvatarProps extends Omit<ViewProps, 'style'> {
   style?: StyleProp<ViewStyle>;
 }
 
-export function InitialsAvatar({ text, size, color = Colors.WHITE, backgroundColor = Colors.PROFILE_DEFAULT_COLOR, single = false, style, ...rest }: InitialsAvatarProps) {
+export function InitialsAvatar({
+  text,
+  size,
+  color = Colors.WHITE,
+  backgroundColor = Colors.PROFILE_DEFAULT_COLOR,
+  single = false,
+  style,
+  ...rest
+}: InitialsAvatarProps) {
   const initials = _getInitials(text, single);
   const fontSize = single ? size / 1.7 : (size - 5) / 2;
   return (

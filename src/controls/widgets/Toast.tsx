@@ -53,12 +53,7 @@ const Toast = {
 const config: ToastConfig = {
   // A toast on its way out is no longer read out.
   [TOAST_TYPE]: ({ text1, isVisible }) => (
-    <View
-      style={styles.toast}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      aria-hidden={!isVisible}
-    >
+    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite" aria-hidden={!isVisible}>
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),

@@ -54,7 +54,13 @@ export function UserAvatar({ user, userName, userPicture, userColor, userRole = 
           onError={() => setFailedUri(choice.uri)}
         />
       ) : (
-        <InitialsAvatar text={name ?? ''} size={size} backgroundColor={color ?? Colors.PROFILE_DEFAULT_COLOR} color={Colors.WHITE} single={false} />
+        <InitialsAvatar
+          text={name ?? ''}
+          size={size}
+          backgroundColor={color ?? Colors.PROFILE_DEFAULT_COLOR}
+          color={Colors.WHITE}
+          single={false}
+        />
       )}
       {showsBadge(role) ? (
         <Image

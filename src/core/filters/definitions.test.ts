@@ -36,8 +36,7 @@ function entry<T extends FilterEntry>(definition: FilterDefinition, key: string)
   return found as T;
 }
 
-const resolve = (option: FilterOptionSource | undefined): FilterOption | undefined =>
-  typeof option === 'function' ? option() : option;
+const resolve = (option: FilterOptionSource | undefined): FilterOption | undefined => (typeof option === 'function' ? option() : option);
 
 async function optionsOf(definition: FilterDefinition, key: string): Promise<FilterOption[]> {
   const options = await entry<SelectFilterEntry>(definition, key).options;
@@ -99,26 +98,17 @@ describe('event filters', () => {
 
   it('offers sports, age groups, teams and the kind of event as options', async () => {
     const definition = build();
-    expect(await optionsOf(definition, 'sports')).toEqual([
-      { key: 'sport-1', label: 'Football', data: { sports: 'sport-1' } },
-    ]);
+    expect(await optionsOf(definition, 'sports')).toEqual([{ key: 'sport-1', label: 'Football', data: { sports: 'sport-1' } }]);
     const ageGroups = await optionsOf(definition, 'ageGroups');
-    expect(ageGroups.map((option) => option.key)).toEqual([
-      'BABY', 'CHILD', 'SCHOOLCHILD', 'TEEN', 'ADULT20', 'ADULT35', 'SENIOR',
-    ]);
+    expect(ageGroups.map((option) => option.key)).toEqual(['BABY', 'CHILD', 'SCHOOLCHILD', 'TEEN', 'ADULT20', 'ADULT35', 'SENIOR']);
     expect([ageGroups[0], ageGroups[6].label]).toEqual([
       { key: 'BABY', label: 'Toddlers (0 - 3 yrs)', data: { ageGroups: 'BABY' } },
       'Seniors (60+ yrs)',
     ]);
-    expect(await optionsOf(definition, 'group')).toEqual([
-      { key: 'team-1', label: 'Runners', data: { group: 'team-1' } },
-    ]);
+    expect(await optionsOf(definition, 'group')).toEqual([{ key: 'team-1', label: 'Runners', data: { group: 'team-1' } }]);
     const online = entry<SelectFilterEntry>(definition, 'online');
     expect(resolve(online.placeholder)?.label).toBe('Online & On-site');
-    expect((await optionsOf(definition, 'online')).map((option) => option.data)).toEqual([
-      { online: true },
-      { online: false },
-    ]);
+    expect((await optionsOf(definition, 'online')).map((option) => option.data)).toEqual([{ online: true }, { online: false }]);
   });
 
   it.each([
@@ -131,25 +121,41 @@ describe('event filters', () => {
   });
 
   it('rejects the sport options when the sports cannot be loaded', async () => {
-    const definition = load().createEventFilterDefinition(
-      Promise.reject(new Error('offline')),
-      Promise.resolve([]),
-      null,
-      new Subject([]),
-    );
+    const definition = load().createEventFilterDefinition(Promise.reject(new Error('offline')), Promise.resolve([]), null, new Subject([]));
     await expect(entry<SelectFilterEntry>(definition, 'sports').options).rejects.toThrow('offline');
   });
 
   it.each([
     [undefined, { startTime: undefined, endTime: undefined }],
-    [{ min: '0', max: '18' }, { startTime: undefined, endTime: '18:00' }],
-    [{ min: '9', max: '0' }, { startTime: '9:00', endTime: undefined }],
-    [{ min: 7, max: 22 }, { startTime: '7:00', endTime: '22:00' }],
-    [{ min: '', max: null }, { startTime: undefined, endTime: undefined }],
+    [
+      { min: '0', max: '18' },
+      { startTime: undefined, endTime: '18:00' },
+    ],
+    [
+      { min: '9', max: '0' },
+      { startTime: '9:00', endTime: undefined },
+    ],
+    [
+      { min: 7, max: 22 },
+      { startTime: '7:00', endTime: '22:00' },
+    ],
+    [
+      { min: '', max: null },
+      { startTime: undefined, endTime: undefined },
+    ],
     // What the time editor hands in: hours and minutes, sent as such.
-    [{ min: '18:00', max: '23:30' }, { startTime: '18:00', endTime: '23:30' }],
-    [{ min: '0:00', max: '9:05' }, { startTime: undefined, endTime: '9:05' }],
-    [{ min: '00:00', max: 'late' }, { startTime: undefined, endTime: undefined }],
+    [
+      { min: '18:00', max: '23:30' },
+      { startTime: '18:00', endTime: '23:30' },
+    ],
+    [
+      { min: '0:00', max: '9:05' },
+      { startTime: undefined, endTime: '9:05' },
+    ],
+    [
+      { min: '00:00', max: 'late' },
+      { startTime: undefined, endTime: undefined },
+    ],
   ])('maps the time range %j to %j', (value, query) => {
     const time = entry<NumberRangeFilterEntry>(build(), 'time');
     expect(time.mapping?.(value)).toEqual(query);
@@ -280,9 +286,7 @@ describe('user filters', () => {
 
   it('asks for any of the chosen sports', async () => {
     const sport = entry<SelectFilterEntry>(build(), 'sport');
-    expect(await optionsOf(build(), 'sport')).toEqual([
-      { key: 'sport-1', label: 'Football', data: { ids: 'sport-1' } },
-    ]);
+    expect(await optionsOf(build(), 'sport')).toEqual([{ key: 'sport-1', label: 'Football', data: { ids: 'sport-1' } }]);
     expect(sport.mapping?.({ ids: ['a', 'b'] })).toEqual({
       sports: { allNeeded: false, kinds: [{ id: 'a' }, { id: 'b' }] },
     });

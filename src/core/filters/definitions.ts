@@ -33,10 +33,7 @@ function sportLabel(sport: Sport): string {
   return sport.labels?.[language] ?? sport.name ?? sport.key ?? '';
 }
 
-function sportOptions(
-  sports: Promise<Sport[]>,
-  data: (sport: Sport) => QueryFragment,
-): Promise<FilterOptionSource[]> {
+function sportOptions(sports: Promise<Sport[]>, data: (sport: Sport) => QueryFragment): Promise<FilterOptionSource[]> {
   return sports.then((list) => list.map((sport) => ({ key: sport._id, label: sportLabel(sport), data: data(sport) })));
 }
 
@@ -267,10 +264,7 @@ const idsOf = (value: unknown): unknown[] => {
 const yearsAgo = (years: number): number => dateTime().subtract(years, 'years').valueOf();
 
 /** The filters of the user search. The position function is kept for callers that hand one in. */
-export function createUserFilterDefinition(
-  _getPosition: (() => unknown) | undefined,
-  sports: Promise<Sport[]>,
-): FilterDefinition {
+export function createUserFilterDefinition(_getPosition: (() => unknown) | undefined, sports: Promise<Sport[]>): FilterDefinition {
   return {
     label: USER_LABEL,
     filters: [

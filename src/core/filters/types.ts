@@ -21,11 +21,7 @@ export type OptionsListener = ((options: FilterOptionSource[]) => void) | Listen
  * Registers for later option lists. It hands back the function that ends the
  * registration, so whoever builds a filter from the definition can release it.
  */
-export type OptionsChange = (
-  next: OptionsListener,
-  error?: (error: unknown) => void,
-  complete?: () => void,
-) => Unsubscribe;
+export type OptionsChange = (next: OptionsListener, error?: (error: unknown) => void, complete?: () => void) => Unsubscribe;
 
 export type FilterType = 'select' | 'weekday' | 'numberRange' | 'locationRange' | 'textSearch';
 
@@ -99,11 +95,7 @@ export interface TextSearchFilterEntry extends FilterEntryBase {
 }
 
 export type FilterEntry =
-  | SelectFilterEntry
-  | WeekdayFilterEntry
-  | NumberRangeFilterEntry
-  | LocationRangeFilterEntry
-  | TextSearchFilterEntry;
+  SelectFilterEntry | WeekdayFilterEntry | NumberRangeFilterEntry | LocationRangeFilterEntry | TextSearchFilterEntry;
 
 /** The filters of one search screen; a slot holds false where a build switches a filter off. */
 export interface FilterDefinition {

@@ -50,10 +50,7 @@ describe('queued downloads', () => {
     expect(transfers[0]).toMatchObject({ url: `${IMAGE_URL}/assets/sports/team.jpg`, path: `${TMP}/assets_sports_team_jpg` });
 
     transfers[0].answer(200, 'picture');
-    await expect(Promise.all([first, second])).resolves.toEqual([
-      '/doc/assets/sports/team.jpg',
-      '/doc/assets/sports/team.jpg',
-    ]);
+    await expect(Promise.all([first, second])).resolves.toEqual(['/doc/assets/sports/team.jpg', '/doc/assets/sports/team.jpg']);
     expect(files.get('/doc/assets/sports/team.jpg')).toBe('picture');
     expect(fs.makeDirectory).toHaveBeenCalledWith('/doc/assets/sports');
   });
@@ -63,9 +60,7 @@ describe('queued downloads', () => {
     const failed = manager.queuedDownload('assets/sports/missing.jpg');
     await settle();
     transfers[0].answer(404);
-    await expect(failed).rejects.toThrow(
-      `Error: 404: When trying to download '${IMAGE_URL}/assets/sports/missing.jpg'`,
-    );
+    await expect(failed).rejects.toThrow(`Error: 404: When trying to download '${IMAGE_URL}/assets/sports/missing.jpg'`);
     expect(files.has('/doc/assets/sports/missing.jpg')).toBe(false);
 
     const retry = manager.queuedDownload('assets/sports/missing.jpg');

@@ -60,11 +60,7 @@ export class DownloadManager {
   }
 
   _getTmpFilePath(address: string): string {
-    const name = address
-      .replace(SCHEME_PREFIX, '')
-      .replace(/[./]+/g, '_')
-      .replace(/^_+/, '')
-      .replace(UNSAFE_NAME_CHARS, '_');
+    const name = address.replace(SCHEME_PREFIX, '').replace(/[./]+/g, '_').replace(/^_+/, '').replace(UNSAFE_NAME_CHARS, '_');
     return this._tmpFolder() + '/' + name;
   }
 
@@ -148,9 +144,7 @@ export class DownloadManager {
     const leave = () => this._removeFromQueue(entry);
     result.then(leave, leave);
     if (this._loadingQueue.length > this._maxLoading) {
-      log.log(
-        `Task ADDED: Currently we have ${this._loadingQueue.length} in the queue. (${this._maxLoading} max)`,
-      );
+      log.log(`Task ADDED: Currently we have ${this._loadingQueue.length} in the queue. (${this._maxLoading} max)`);
     }
     return result;
   }

@@ -15,9 +15,7 @@ function setup({
     crop: jest.fn(crop),
     clean: jest.fn(async () => undefined),
   };
-  const cameraPermission = jest.fn(() =>
-    permission instanceof Error ? Promise.reject(permission) : Promise.resolve(permission),
-  );
+  const cameraPermission = jest.fn(() => (permission instanceof Error ? Promise.reject(permission) : Promise.resolve(permission)));
   const delay = jest.fn(() => Promise.resolve());
   const { loadImage } = createImageLoader({ picker, cameraPermission, delay });
   return { loadImage, picker, cameraPermission, delay };
@@ -44,24 +42,14 @@ describe('loadImage', () => {
       { answer: { errorCode: 'E_NO_LIBRARY_PERMISSION', errorMessage: 'no access' } },
       { errorCode: 'E_NO_LIBRARY_PERMISSION', errorMessage: 'no access' },
     ],
-    [
-      'camera refused',
-      'camera',
-      { permission: 'blocked' },
-      { errorCode: 'permission', errorMessage: 'Did not got permission for camera' },
-    ],
+    ['camera refused', 'camera', { permission: 'blocked' }, { errorCode: 'permission', errorMessage: 'Did not got permission for camera' }],
     [
       'a failing permission request',
       'camera',
       { permission: new Error('dialog failed') },
       { errorCode: 'permission', errorMessage: 'Error: dialog failed' },
     ],
-    [
-      'an unknown source',
-      'album',
-      {},
-      { errorCode: 'others', errorMessage: "source album is not in ['gallery', 'camera']" },
-    ],
+    ['an unknown source', 'album', {}, { errorCode: 'others', errorMessage: "source album is not in ['gallery', 'camera']" }],
   ])('rejects on %s', async (_case, source, options, rejection) => {
     const { loadImage } = setup(options as Parameters<typeof setup>[0]);
     await expect(loadImage(source as ImageSourceKind, {})).rejects.toEqual(rejection);

@@ -18,9 +18,7 @@ export interface LoadedImage {
   imageUri: string;
 }
 
-export type LoadImageRejection =
-  | { didCancel: 'choosing' | 'cropping' }
-  | { errorCode: string; errorMessage?: string };
+export type LoadImageRejection = { didCancel: 'choosing' | 'cropping' } | { errorCode: string; errorMessage?: string };
 
 export interface ImageLoaderDeps {
   picker: PicturePicker;

@@ -52,9 +52,7 @@ export function createImageStore(
     if (failure) throw failure.error;
     try {
       const path =
-        !redownload && (await manager.fileExists(address))
-          ? manager.getFilePath(address)
-          : await manager.queuedDownload(address);
+        !redownload && (await manager.fileExists(address)) ? manager.getFilePath(address) : await manager.queuedDownload(address);
       paths.set(address, path);
       failures.delete(address);
       return path;

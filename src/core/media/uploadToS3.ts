@@ -54,9 +54,7 @@ export function encodeKey(key: string): string {
     throw new Error(`Invalid object name for the storage: "${key}"`);
   }
   return segments
-    .map((segment) =>
-      encodeURIComponent(segment).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase()),
-    )
+    .map((segment) => encodeURIComponent(segment).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase()))
     .join('/');
 }
 
@@ -88,10 +86,7 @@ function errorCodeOf(text: string): string | undefined {
  * A small S3 client over fetch with path-style addressing. The credentials stay in
  * this closure: the client object itself holds nothing that a log line could print.
  */
-export function createStorageClient(
-  settings: StorageSettings,
-  now: () => Date = () => new Date(),
-): StorageClient {
+export function createStorageClient(settings: StorageSettings, now: () => Date = () => new Date()): StorageClient {
   const endpoint = withScheme(settings.endpoint);
   const credentials = { accessKeyId: settings.accessKeyId, secretAccessKey: settings.secretAccessKey };
 

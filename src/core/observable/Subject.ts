@@ -40,15 +40,9 @@ export default class Subject<T> implements Observable<T> {
 
   subscribe(listener: Listener<T>): Unsubscribe;
   subscribe(next?: (value: T) => void, error?: (error: unknown) => void, complete?: () => void): Unsubscribe;
-  subscribe(
-    listenerOrNext?: Listener<T> | ((value: T) => void),
-    error?: (error: unknown) => void,
-    complete?: () => void,
-  ): Unsubscribe {
+  subscribe(listenerOrNext?: Listener<T> | ((value: T) => void), error?: (error: unknown) => void, complete?: () => void): Unsubscribe {
     const record: Listener<T> =
-      typeof listenerOrNext === 'function' || listenerOrNext === undefined
-        ? { next: listenerOrNext, error, complete }
-        : listenerOrNext;
+      typeof listenerOrNext === 'function' || listenerOrNext === undefined ? { next: listenerOrNext, error, complete } : listenerOrNext;
     this.listeners.push(record);
     let subscribed = true;
     const unsubscribe = () => {
@@ -65,12 +59,18 @@ export default class Subject<T> implements Observable<T> {
   next(value: T): void {
     if (this.closed || Object.is(value, this.last)) return;
     this.last = value;
-    this.inform((l) => l.next?.(value), (l) => Boolean(l.next));
+    this.inform(
+      (l) => l.next?.(value),
+      (l) => Boolean(l.next),
+    );
   }
 
   error(err: unknown): void {
     if (this.closed) return;
-    this.inform((l) => l.error?.(err), (l) => Boolean(l.error));
+    this.inform(
+      (l) => l.error?.(err),
+      (l) => Boolean(l.error),
+    );
     this.complete();
   }
 

@@ -1,13 +1,7 @@
 import { installFakeFetch, type FakeFetch, settle } from '../../../jest/fakeFetch';
 import type { ReachabilityListener } from '../../platform/reachability';
 import { SERVER_URL } from '../config';
-import {
-  AUTH_STATE_AUTHORIZED,
-  AUTH_STATE_NOT_AUTHORIZED,
-  AUTH_STATE_UNDETERMINED,
-  type AuthState,
-  type Credentials,
-} from './authStates';
+import { AUTH_STATE_AUTHORIZED, AUTH_STATE_NOT_AUTHORIZED, AUTH_STATE_UNDETERMINED, type AuthState, type Credentials } from './authStates';
 import { FetchError } from './FetchError';
 import { createHttpService, type HttpServiceClass } from './HttpService';
 
@@ -410,13 +404,21 @@ describe('checking again while the server cannot decide', () => {
   });
 
   it.each([
-    ['a new pair', async () => {
-      server.reply('GET', CHECK, 200, {});
-      await service.setCredentials('new', 'r2');
-    }, AUTH_STATE_AUTHORIZED],
-    ['a sign-out', async () => {
-      await service.setCredentials('', '');
-    }, AUTH_STATE_NOT_AUTHORIZED],
+    [
+      'a new pair',
+      async () => {
+        server.reply('GET', CHECK, 200, {});
+        await service.setCredentials('new', 'r2');
+      },
+      AUTH_STATE_AUTHORIZED,
+    ],
+    [
+      'a sign-out',
+      async () => {
+        await service.setCredentials('', '');
+      },
+      AUTH_STATE_NOT_AUTHORIZED,
+    ],
   ])('%s ends the loop', async (_case, change, state) => {
     server.replyOnce('GET', CHECK, 503, {});
     await service.initCredentials('a', 'r');

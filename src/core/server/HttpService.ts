@@ -5,13 +5,7 @@ import { Logger } from '../log';
 import { isRecord } from '../models';
 import { NetworkStatus, Subject } from '../observable';
 import type { NetworkStatusValue, Observable } from '../observable';
-import {
-  AUTH_STATE_AUTHORIZED,
-  AUTH_STATE_NOT_AUTHORIZED,
-  AUTH_STATE_UNDETERMINED,
-  type AuthState,
-  type Credentials,
-} from './authStates';
+import { AUTH_STATE_AUTHORIZED, AUTH_STATE_NOT_AUTHORIZED, AUTH_STATE_UNDETERMINED, type AuthState, type Credentials } from './authStates';
 import { deviceLanguageCode } from './deviceLanguageCode';
 import { FetchError } from './FetchError';
 import { describeFailure, urlForLog } from './redact';
@@ -71,10 +65,7 @@ function messageOf(error: unknown): string {
 export function isNetworkFailure(error: unknown): boolean {
   const message = messageOf(error);
   if (message.includes('Network request failed')) return true;
-  return (
-    error instanceof TypeError ||
-    (error as { name?: unknown } | null)?.name === 'TypeError'
-  ) && message.includes('Failed to fetch');
+  return (error instanceof TypeError || (error as { name?: unknown } | null)?.name === 'TypeError') && message.includes('Failed to fetch');
 }
 
 /**
@@ -113,11 +104,7 @@ export class HttpServiceClass {
   private serverRetryAfterMs = 0;
 
   private readonly authSubject = new Subject<AuthState>(AUTH_STATE_UNDETERMINED, false, 'Authenticated');
-  private readonly credentialsSubject = new Subject<Credentials>(
-    { accessToken: '', refreshToken: '' },
-    false,
-    'Credentials',
-  );
+  private readonly credentialsSubject = new Subject<Credentials>({ accessToken: '', refreshToken: '' }, false, 'Credentials');
   private readonly networkSubject = new Subject<NetworkStatusValue>(NetworkStatus.UNDETERMINED, false, 'Network');
   private readonly recheckSubject = new Subject<number>(0, false, 'Recheck');
 

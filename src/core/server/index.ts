@@ -1,10 +1,6 @@
 import HttpService from './HttpService';
 
-export {
-  AUTH_STATE_AUTHORIZED,
-  AUTH_STATE_NOT_AUTHORIZED,
-  AUTH_STATE_UNDETERMINED,
-} from './authStates';
+export { AUTH_STATE_AUTHORIZED, AUTH_STATE_NOT_AUTHORIZED, AUTH_STATE_UNDETERMINED } from './authStates';
 export type { AuthState, Credentials } from './authStates';
 export { FetchError, isFetchError } from './FetchError';
 export { HttpServiceClass, createHttpService, isNetworkFailure } from './HttpService';

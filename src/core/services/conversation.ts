@@ -11,7 +11,12 @@ export type RequestAction = (url: string, options?: RequestOptions) => AppThunk<
  * checked, and a message whose sender is gone shows the placeholder user.
  */
 export const loadMessages =
-  (request: RequestAction, serverUrl: string, conversationId: string | undefined, options: RequestOptions = {}): AppThunk<Promise<Message[]>> =>
+  (
+    request: RequestAction,
+    serverUrl: string,
+    conversationId: string | undefined,
+    options: RequestOptions = {},
+  ): AppThunk<Promise<Message[]>> =>
   async (dispatch, getState) => {
     const answer = await dispatch(request(`${serverUrl}/api/conversation/${idSegment(conversationId)}/message`, options));
     const messages = asMessages(answer);

@@ -29,7 +29,11 @@ describe('reverse geocoding', () => {
       answer({
         status: 'OK',
         results: [
-          { formatted_address: 'Unter den Linden 1, Berlin', address_components: [{ long_name: 'Berlin', types: ['locality'] }, {}], types: ['street_address'] },
+          {
+            formatted_address: 'Unter den Linden 1, Berlin',
+            address_components: [{ long_name: 'Berlin', types: ['locality'] }, {}],
+            types: ['street_address'],
+          },
           { address_components: [] },
           null,
         ],
@@ -37,7 +41,10 @@ describe('reverse geocoding', () => {
     );
     const { results } = await Geocoder.from({ lat: 1, lng: 2 });
     expect(results).toEqual([
-      expect.objectContaining({ formatted_address: 'Unter den Linden 1, Berlin', address_components: [expect.objectContaining({ long_name: 'Berlin' })] }),
+      expect.objectContaining({
+        formatted_address: 'Unter den Linden 1, Berlin',
+        address_components: [expect.objectContaining({ long_name: 'Berlin' })],
+      }),
     ]);
   });
 

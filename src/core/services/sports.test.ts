@@ -64,11 +64,7 @@ describe('getSportByAny', () => {
   });
 
   it('finds the same sport by id, by a record holding the id, and by a record holding the sport', () => {
-    expect([run('id-football'), run({ sport: 'id-football', level: 2 }), run({ sport: football })]).toEqual([
-      football,
-      football,
-      football,
-    ]);
+    expect([run('id-football'), run({ sport: 'id-football', level: 2 }), run({ sport: football })]).toEqual([football, football, football]);
     expect(app.run(app.sports.getSportById('id-football'))).toBe(football);
   });
 

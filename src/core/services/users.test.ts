@@ -106,11 +106,7 @@ describe('loadUsers', () => {
     ],
     ['a first kind without id', { sports: { kinds: [{}, { id: 's1' }] } }, { orderBy: { field: 'name', order: 1 } }],
     ['a place without latitude', { geolocation: { longitude: 1, distance: 5 } }, { orderBy: { field: 'name', order: 1 } }],
-    [
-      'an own order',
-      { orderBy: { field: 'birthday' }, gender: 'FEMALE' },
-      { gender: 'FEMALE', orderBy: { field: 'birthday', order: 1 } },
-    ],
+    ['an own order', { orderBy: { field: 'birthday' }, gender: 'FEMALE' }, { gender: 'FEMALE', orderBy: { field: 'birthday', order: 1 } }],
   ])('the body of %s', (_case, query, body) => {
     const warn = warnings();
     expect(userQueryBody(query)).toEqual(body);

@@ -121,8 +121,7 @@ describe('what a sign-out clears', () => {
       for (const [field, effect] of Object.entries(fields)) {
         const read = (state: RootState) => (state[slice] as unknown as Record<string, unknown>)[field];
         expect(read(before)).not.toEqual(read(initial));
-        const expected =
-          effect === 'cleared' ? read(initial) : effect === 'kept' ? read(before) : AUTH_STATE_NOT_AUTHORIZED;
+        const expected = effect === 'cleared' ? read(initial) : effect === 'kept' ? read(before) : AUTH_STATE_NOT_AUTHORIZED;
         expect({ [`${slice}.${field}`]: read(after) }).toEqual({ [`${slice}.${field}`]: expected });
       }
     }

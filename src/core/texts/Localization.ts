@@ -54,16 +54,11 @@ function lookup(catalog: Catalog, path: string[]): string | undefined {
 function fill(text: string, params: TextParams | undefined): string {
   if (!params) return text;
   // A function replacer, so that "$&" and the like in a value stay as typed.
-  return text.replace(PLACEHOLDER, (placeholder, name: string) =>
-    hasOwn(params, name) ? String(params[name]) : placeholder,
-  );
+  return text.replace(PLACEHOLDER, (placeholder, name: string) => (hasOwn(params, name) ? String(params[name]) : placeholder));
 }
 
 /** Text lookup over a pair of catalogs; a key the current one lacks is taken from the other. */
-export function createTextLookup(
-  deviceLocale: string | null | undefined,
-  catalogs: Readonly<Record<Language, Catalog>>,
-): TextLookup {
+export function createTextLookup(deviceLocale: string | null | undefined, catalogs: Readonly<Record<Language, Catalog>>): TextLookup {
   const language = languageOf(deviceLocale);
   const locale = localeOf(deviceLocale, language);
   const fallback: Language = language === 'de' ? 'en' : 'de';

@@ -8,14 +8,7 @@ const CATALOGS: Array<[string, Catalog]> = [
   ['de', de],
 ];
 
-const ONLY_GERMAN = [
-  'both',
-  'everyone_already_part_off_club',
-  'NTF_COMMENT_TITLE',
-  'only_clubs',
-  'only_teams',
-  'teams_type',
-];
+const ONLY_GERMAN = ['both', 'everyone_already_part_off_club', 'NTF_COMMENT_TITLE', 'only_clubs', 'only_teams', 'teams_type'];
 const ONLY_ENGLISH = ['homeTown'];
 
 // Every placeholder a caller fills, per key.
@@ -26,10 +19,7 @@ const PARAMETERS: Array<[string, string[]]> = [
   ['access_selected_sport_level', ['sport', 'level']],
   ['club_share_message', ['title', 'description', 'groupUrl']],
   ['group_share_message', ['title', 'description', 'groupUrl']],
-  [
-    'event_share_message',
-    ['title', 'sport', 'eventType', 'dateString', 'timeString', 'location', 'description', 'eventUrl'],
-  ],
+  ['event_share_message', ['title', 'sport', 'eventType', 'dateString', 'timeString', 'location', 'description', 'eventUrl']],
   ['event_share_message_location', ['location']],
   ['loginSocialAccount', ['ssoProvider']],
   ['member_count', ['count']],
@@ -52,11 +42,9 @@ const PARAMETERS: Array<[string, string[]]> = [
 
 const PLACEHOLDER = /\{\{(\w+)\}\}/g;
 
-const placeholderNames = (text: string): string[] =>
-  [...new Set([...text.matchAll(PLACEHOLDER)].map((match) => match[1]))].sort();
+const placeholderNames = (text: string): string[] => [...new Set([...text.matchAll(PLACEHOLDER)].map((match) => match[1]))].sort();
 
-const textKeys = (catalog: Catalog): string[] =>
-  Object.keys(catalog).filter((key) => typeof catalog[key] === 'string');
+const textKeys = (catalog: Catalog): string[] => Object.keys(catalog).filter((key) => typeof catalog[key] === 'string');
 
 // The English text of loginSocialAccount does not name the provider.
 const expectedNames = (language: string, key: string, names: string[]): string[] =>
@@ -72,7 +60,11 @@ describe('text catalogs', () => {
   });
 
   it('differ only in the keys one catalog lacks', () => {
-    expect(Object.keys(de).filter((key) => !(key in en)).sort()).toEqual([...ONLY_GERMAN].sort());
+    expect(
+      Object.keys(de)
+        .filter((key) => !(key in en))
+        .sort(),
+    ).toEqual([...ONLY_GERMAN].sort());
     expect(Object.keys(en).filter((key) => !(key in de))).toEqual(ONLY_ENGLISH);
   });
 
@@ -99,9 +91,7 @@ describe('text catalogs', () => {
 
     it('appear in no other text', () => {
       const withParameters = new Set(PARAMETERS.map(([key]) => key));
-      const offenders = textKeys(catalog).filter(
-        (key) => !withParameters.has(key) && /[{}]/.test(catalog[key] as string),
-      );
+      const offenders = textKeys(catalog).filter((key) => !withParameters.has(key) && /[{}]/.test(catalog[key] as string));
       expect(offenders).toEqual([]);
     });
   });

@@ -72,8 +72,8 @@ describe('zones', () => {
 
   it('switches the offset exactly at the DST change, also for instants asked again', () => {
     const offsets = () =>
-      ['2026-03-29T00:59:59.999Z', '2026-03-29T01:00:00.000Z', '2026-10-25T00:59:59.999Z', '2026-10-25T01:00:00.000Z'].map(
-        (iso) => dateTime(iso).tz('Europe/Berlin').format('HH:mm Z'),
+      ['2026-03-29T00:59:59.999Z', '2026-03-29T01:00:00.000Z', '2026-10-25T00:59:59.999Z', '2026-10-25T01:00:00.000Z'].map((iso) =>
+        dateTime(iso).tz('Europe/Berlin').format('HH:mm Z'),
       );
     const expected = ['01:59 +01:00', '03:00 +02:00', '02:59 +02:00', '02:00 +01:00'];
     expect(offsets()).toEqual(expected);

@@ -257,12 +257,7 @@ function fromInput(input: DateInput): DateTime {
 }
 
 function isFields(input: unknown): input is DateFields {
-  return (
-    input !== null &&
-    typeof input === 'object' &&
-    !(input instanceof Date) &&
-    !(input instanceof DateTimeValue)
-  );
+  return input !== null && typeof input === 'object' && !(input instanceof Date) && !(input instanceof DateTimeValue);
 }
 
 function fromFields(fields: DateFields, zone: Zone | string, today: DateTime): DateTime {

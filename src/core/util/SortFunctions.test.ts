@@ -22,10 +22,7 @@ describe('SortFunctions.date', () => {
     const early = '2026-01-01T10:00:00.000Z';
     const late = '2026-01-02T10:00:00.000Z';
     expect([late, early].sort(SortFunctions.date())).toEqual([early, late]);
-    expect([new Date(early), new Date(late)].sort(SortFunctions.date(true)).map((d) => d.toISOString())).toEqual([
-      late,
-      early,
-    ]);
+    expect([new Date(early), new Date(late)].sort(SortFunctions.date(true)).map((d) => d.toISOString())).toEqual([late, early]);
   });
 
   it('answers 0 for two equal instants', () => {

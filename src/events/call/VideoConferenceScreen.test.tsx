@@ -23,12 +23,21 @@ jest.mock('../../platform/videoCall', () => ({
   },
 }));
 
-const navState = { key: 'root', index: 0, routeNames: ['AppWithModal', 'Conf'], routes: [{ key: 'a', name: 'AppWithModal' }], stale: false, type: 'stack' } as unknown as NavigationState;
+const navState = {
+  key: 'root',
+  index: 0,
+  routeNames: ['AppWithModal', 'Conf'],
+  routes: [{ key: 'a', name: 'AppWithModal' }],
+  stale: false,
+  type: 'stack',
+} as unknown as NavigationState;
 
 function open(params: object | undefined) {
   const root = { reset: jest.fn() };
   const navigation = { getParent: jest.fn(() => root) };
-  const view = render(<VideoConferenceScreen route={{ key: 'v', name: 'VideoConferenceScreen', params }} navigation={navigation as never} />);
+  const view = render(
+    <VideoConferenceScreen route={{ key: 'v', name: 'VideoConferenceScreen', params }} navigation={navigation as never} />,
+  );
   return { root, navigation, view };
 }
 
@@ -66,7 +75,10 @@ describe('video call', () => {
   });
 
   it('joins without an avatar when the user has no picture', () => {
-    expect(callUser(makeUser({ name: 'Bo', email: 'bo@example.org', picture: null }))).toEqual({ displayName: 'Bo', email: 'bo@example.org' });
+    expect(callUser(makeUser({ name: 'Bo', email: 'bo@example.org', picture: null }))).toEqual({
+      displayName: 'Bo',
+      email: 'bo@example.org',
+    });
   });
 
   it('returns to a copy of the saved state once, however often the call reports its end', () => {

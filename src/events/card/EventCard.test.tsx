@@ -24,7 +24,15 @@ describe('the event card', () => {
   it('shows sport, distance, marks and the bell of an unseen event', () => {
     const store = storeWithSports();
     store.dispatch({ type: 'SET_NOTIFICATION_EVENT', data: ['e1'] });
-    const event = makeEvent({ _id: 'e1', title: 'Run', accessType: 'PRIVATE', recurring: true, participants: [], managers: [], dist: { calculated: 12.34, location: { latitude: 0, longitude: 0 } } });
+    const event = makeEvent({
+      _id: 'e1',
+      title: 'Run',
+      accessType: 'PRIVATE',
+      recurring: true,
+      participants: [],
+      managers: [],
+      dist: { calculated: 12.34, location: { latitude: 0, longitude: 0 } },
+    });
     renderInApp(<EventCard event={event} />, store);
     expect(screen.getByText('Football')).toBeTruthy();
     expect(screen.getByText('12.3 km')).toBeTruthy();
@@ -43,7 +51,9 @@ describe('the event card', () => {
   });
 
   it('a live change of one of 20 shown events draws only that card again', async () => {
-    const events = Array.from({ length: 20 }, (_, i) => makeEvent({ _id: `e${i}`, title: `Event ${i}`, start: `2030-03-${String(10 + i).padStart(2, '0')}T18:00:00.000Z` }));
+    const events = Array.from({ length: 20 }, (_, i) =>
+      makeEvent({ _id: `e${i}`, title: `Event ${i}`, start: `2030-03-${String(10 + i).padStart(2, '0')}T18:00:00.000Z` }),
+    );
     const drawn: string[] = [];
     let listeners!: ListListeners<Event>;
     const renderItem = ({ item }: { item: Event }) => (

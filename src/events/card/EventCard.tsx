@@ -82,7 +82,10 @@ function EventCardView({ event, style }: EventCardProps) {
   const unseen = useAppSelector((state) => state.events.notificationEvent.includes(event._id));
   const firstSport = event.sports?.[0];
   // Looked up again when the sports arrive: a card drawn before they loaded shows its sport then.
-  const sport = useMemo(() => (firstSport && sports.length > 0 ? dispatch(getSportByAny(firstSport)) : undefined), [dispatch, firstSport, sports]);
+  const sport = useMemo(
+    () => (firstSport && sports.length > 0 ? dispatch(getSportByAny(firstSport)) : undefined),
+    [dispatch, firstSport, sports],
+  );
   const passing = usePassingTick(event.start, event.end);
   // `passing` is in the list so that the past mark is worked out again when the start passes.
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -71,7 +71,13 @@ function dateTexts(event: Event, zone: string | undefined): { dateText: string; 
   return { dateText: `${formatDate(event.start, zone)} ${offsetLabel}`, dateLabel };
 }
 
-export function cardContent(event: Event, sport: Sport | undefined, user: User | null | undefined, language: Language, now = Date.now()): CardContent {
+export function cardContent(
+  event: Event,
+  sport: Sport | undefined,
+  user: User | null | undefined,
+  language: Language,
+  now = Date.now(),
+): CardContent {
   const zone = eventZone(event);
   const cancelled = event.status === 'CANCELLED';
   const startsAt = Date.parse(event.start);

@@ -28,7 +28,15 @@ export interface CommentSectionProps extends ViewProps {
 const describeSend = (_id: string, text: string) => 'sending message: ' + text;
 
 /** The newest comments of a thread with a line to write one, and a link to the full thread. */
-export function CommentSection({ conversationId, getActions, onChange, onCommentClicked, initialData, style, ...rest }: CommentSectionProps) {
+export function CommentSection({
+  conversationId,
+  getActions,
+  onChange,
+  onCommentClicked,
+  initialData,
+  style,
+  ...rest
+}: CommentSectionProps) {
   const dispatch = useAppDispatch();
   const [stream] = useState(() => new Subject<Message[]>([], true, 'Message'));
   const [messageData, setMessageData] = useState<readonly Message[]>([]);

@@ -203,7 +203,9 @@ describe('comments screen', () => {
 
   it('opened without its parameters shows the empty thread', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    renderInApp(<CommentsScreen route={{ key: 'c', name: 'CommentsScreen', params: undefined }} navigation={{ navigate: jest.fn() } as never} />);
+    renderInApp(
+      <CommentsScreen route={{ key: 'c', name: 'CommentsScreen', params: undefined }} navigation={{ navigate: jest.fn() } as never} />,
+    );
     expect(await screen.findByText('No events found')).toBeTruthy();
     jest.restoreAllMocks();
   });

@@ -6,7 +6,11 @@ import type { Message } from '../../core/services';
  * held one, newest first. A missing or empty list changes nothing (the held list is
  * handed back as it is).
  */
-export function mergeMessages(held: readonly Message[], incoming: readonly Message[] | null | undefined, logger?: Logger): readonly Message[] {
+export function mergeMessages(
+  held: readonly Message[],
+  incoming: readonly Message[] | null | undefined,
+  logger?: Logger,
+): readonly Message[] {
   if (!incoming || incoming.length === 0) return held;
   const byId = new Map<string, Message>();
   for (const message of held) byId.set(message._id, message);

@@ -39,29 +39,27 @@ export function useCommentSender(
     input.current = actions;
   }, []);
 
-  const send = useSendOnce(
-    async (typed: string) => {
-      const text = typed.trim();
-      if (text === '') return;
-      if (!conversationId) {
-        logger.warn('cannot send a message without conversationId');
-        return;
-      }
-      setSending(true);
-      logger.log(describe(conversationId, text));
-      try {
-        const answer = await dispatch(postComment(null, conversationId, text));
-        if (!mounted.current) return;
-        input.current?.clear(typed);
-        setSending(false);
-        if (isMessage(answer)) stream?.next([{ ...answer, sentBy: user ?? answer.sentBy }]);
-        else logger.warn('the server answered the message with no record');
-      } catch (error) {
-        logger.warn('error sending the message', error);
-        if (mounted.current) setSending(false);
-      }
-    },
-  );
+  const send = useSendOnce(async (typed: string) => {
+    const text = typed.trim();
+    if (text === '') return;
+    if (!conversationId) {
+      logger.warn('cannot send a message without conversationId');
+      return;
+    }
+    setSending(true);
+    logger.log(describe(conversationId, text));
+    try {
+      const answer = await dispatch(postComment(null, conversationId, text));
+      if (!mounted.current) return;
+      input.current?.clear(typed);
+      setSending(false);
+      if (isMessage(answer)) stream?.next([{ ...answer, sentBy: user ?? answer.sentBy }]);
+      else logger.warn('the server answered the message with no record');
+    } catch (error) {
+      logger.warn('error sending the message', error);
+      if (mounted.current) setSending(false);
+    }
+  });
 
   return { sending, send, registerInput };
 }

@@ -22,7 +22,16 @@ import { formatDate, getOffsetByLocation } from '../card/dates';
 import { IconTag } from '../card/IconTag';
 import { CommentSection } from '../comments/CommentSection';
 import { LinkifiedText } from '../comments/LinkifiedText';
-import { conversationIdOf, distanceText, mainButtons, sportLabel, type ButtonAction, type MainButton, type Phase, type Role } from './rules';
+import {
+  conversationIdOf,
+  distanceText,
+  mainButtons,
+  sportLabel,
+  type ButtonAction,
+  type MainButton,
+  type Phase,
+  type Role,
+} from './rules';
 
 const DEFAULT_PICTURE = require('../../assets/sports/default.jpg');
 
@@ -76,11 +85,7 @@ export function EventDetailBody(props: EventDetailBodyProps) {
           {event.recurring ? <IconTag icon="repeat" text={t('recurring_weekly')} /> : null}
           {event.online ? <IconTag icon="video" text={t('online')} /> : null}
           {(event.ageGroups ?? []).map((group) => (
-            <IconTag
-              key={group}
-              icon="account-multiple-outline"
-              text={ageGroupRowText(group)}
-            />
+            <IconTag key={group} icon="account-multiple-outline" text={ageGroupRowText(group)} />
           ))}
         </View>
         {event.description ? <LinkifiedText text={event.description} truncate={64} style={styles.description} /> : null}

@@ -212,7 +212,9 @@ describe('the calendar', () => {
     act(() => store.dispatch({ type: 'CALENDAR_PERMISSION_CHANGE', data: 'granted' }));
     fireEvent.press(screen.getByText('Add to calendar'));
     await settle();
-    expect(calendar.createEntry).toHaveBeenCalledWith(expect.objectContaining({ title: 'Run', startDate: '2030-03-10T18:00:00.000Z', endDate: '2030-03-10T19:00:00.000Z' }));
+    expect(calendar.createEntry).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Run', startDate: '2030-03-10T18:00:00.000Z', endDate: '2030-03-10T19:00:00.000Z' }),
+    );
   });
 });
 

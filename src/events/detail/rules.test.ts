@@ -51,7 +51,15 @@ describe('role and main buttons', () => {
     ['open', 'other', false, [['primary', 'event_join']]],
     ['open', 'participant', true, [['secondary', 'event_leave']]],
     ['open', 'manager', true, [['secondary', 'event_cancel']]],
-    ['open', 'manager', false, [['primary', 'event_join'], ['secondary', 'event_cancel']]],
+    [
+      'open',
+      'manager',
+      false,
+      [
+        ['primary', 'event_join'],
+        ['secondary', 'event_cancel'],
+      ],
+    ],
   ] as const)('%s for %s (takes part: %s)', (phase, role, participates, expected) => {
     expect(mainButtons(phase, role, participates).map((b) => [b.kind, b.label])).toEqual(expected);
   });
@@ -88,15 +96,19 @@ describe('share text', () => {
   const sixty = 'a'.repeat(60);
   it.each([
     ['60 characters whole', sixty, sixty],
-    ['61 characters cut after the word at the 50th', 'word '.repeat(9) + 'inside-a-long-word and more', 'word '.repeat(9) + 'inside-a-long-word...'],
+    [
+      '61 characters cut after the word at the 50th',
+      'word '.repeat(9) + 'inside-a-long-word and more',
+      'word '.repeat(9) + 'inside-a-long-word...',
+    ],
     ['nothing', undefined, ''],
   ])('%s', (_case, description, short) => {
     expect(shortDescription(description)).toBe(short);
   });
 
   it('links the event with its title percent-encoded', () => {
-    expect(shareLink({ _id: 'e1', title: "Run & fun: 5 km (Köln)!" }, 'https://s/api/eventRedirect?q=')).toBe(
-      "https://s/api/eventRedirect?q=e1&t=Run%20%26%20fun%3A%205%20km%20(K%C3%B6ln)!",
+    expect(shareLink({ _id: 'e1', title: 'Run & fun: 5 km (Köln)!' }, 'https://s/api/eventRedirect?q=')).toBe(
+      'https://s/api/eventRedirect?q=e1&t=Run%20%26%20fun%3A%205%20km%20(K%C3%B6ln)!',
     );
   });
 
@@ -134,7 +146,9 @@ describe('map address', () => {
 
 describe('calendar entry', () => {
   it('runs an hour from the start, in UTC, with the place of an on-site event', () => {
-    const entry = calendarEntry(makeEvent({ title: 'Run', description: 'Bring water', start: '2030-03-10T18:00:00.000Z', locationName: 'Park' }));
+    const entry = calendarEntry(
+      makeEvent({ title: 'Run', description: 'Bring water', start: '2030-03-10T18:00:00.000Z', locationName: 'Park' }),
+    );
     expect(entry).toEqual({
       title: 'Run',
       startDate: '2030-03-10T18:00:00.000Z',

@@ -76,7 +76,15 @@ export function useEventDetail(initial: Event, callbacks: DetailCallbacks) {
     } catch (error) {
       logger.warn('could not look up the sport picture', error);
     }
-    return { event: initial, sport, imgSrc, refreshing: false, sending: false, calendarPermissionDenied: false, deletionDialogVisible: false };
+    return {
+      event: initial,
+      sport,
+      imgSrc,
+      refreshing: false,
+      sending: false,
+      calendarPermissionDenied: false,
+      deletionDialogVisible: false,
+    };
   });
 
   const mounted = useRef(true);
@@ -126,47 +134,48 @@ export function useEventDetail(initial: Event, callbacks: DetailCallbacks) {
     cbs.current.goBack();
   }, []);
 
-  const refresh = useCallback(async (withComments = true) => {
-    const id = current.current.event._id;
-    try {
-      encodePathId(id);
-    } catch {
-      logger.warn('error to load the event  ', 'no such id: ' + String(id));
-      notFound();
-      return;
-    }
-    update(() => ({ refreshing: true }));
-    try {
-      const loaded = await dispatch(loadEvent(id));
-      if (!mounted.current) return;
-      update((before) => (isNotOlder(loaded, before.event) ? { event: loaded, refreshing: false } : { refreshing: false }));
-      if (withComments) callRefreshComments();
-      const result = await complete(loaded);
-      apply(result);
-    } catch (error) {
-      if (!mounted.current) return;
-      logger.warn('error to load the event  ', error);
-      update(() => ({ refreshing: false }));
-      if (failureText(error).includes(NOT_FOUND)) notFound();
-    }
-  }, [apply, callRefreshComments, complete, dispatch, notFound, update]);
-
-  // A second press before the first request's state is drawn sends nothing.
-  const runAction = useSendOnce(
-    async (name: ButtonAction | 'delete') => {
-      const event = current.current.event;
-      if (name === 'delete') logger.log('removing the event');
-      update(() => ({ sending: true, refreshing: true }));
+  const refresh = useCallback(
+    async (withComments = true) => {
+      const id = current.current.event._id;
       try {
-        const request = { join: joinEvent, leave: leaveEvent, cancel: cancelEvent, delete: deleteEvent }[name];
-        await dispatch(request(event));
+        encodePathId(id);
+      } catch {
+        logger.warn('error to load the event  ', 'no such id: ' + String(id));
+        notFound();
+        return;
+      }
+      update(() => ({ refreshing: true }));
+      try {
+        const loaded = await dispatch(loadEvent(id));
+        if (!mounted.current) return;
+        update((before) => (isNotOlder(loaded, before.event) ? { event: loaded, refreshing: false } : { refreshing: false }));
+        if (withComments) callRefreshComments();
+        const result = await complete(loaded);
+        apply(result);
       } catch (error) {
-        logger.warn(`could not ${name} the event`, error);
-      } finally {
-        update(() => ({ sending: false, refreshing: false }));
+        if (!mounted.current) return;
+        logger.warn('error to load the event  ', error);
+        update(() => ({ refreshing: false }));
+        if (failureText(error).includes(NOT_FOUND)) notFound();
       }
     },
+    [apply, callRefreshComments, complete, dispatch, notFound, update],
   );
+
+  // A second press before the first request's state is drawn sends nothing.
+  const runAction = useSendOnce(async (name: ButtonAction | 'delete') => {
+    const event = current.current.event;
+    if (name === 'delete') logger.log('removing the event');
+    update(() => ({ sending: true, refreshing: true }));
+    try {
+      const request = { join: joinEvent, leave: leaveEvent, cancel: cancelEvent, delete: deleteEvent }[name];
+      await dispatch(request(event));
+    } catch (error) {
+      logger.warn(`could not ${name} the event`, error);
+    } finally {
+      update(() => ({ sending: false, refreshing: false }));
+    }
+  });
 
   // Live changes of the cache; what it last announced is older than the first load below.
   useObservableEffect(
@@ -197,7 +206,9 @@ export function useEventDetail(initial: Event, callbacks: DetailCallbacks) {
     // the comment section loads its own thread when it mounts
     void refresh(false);
     if (unseenAtMount.current) {
-      markEventSeen(current.current.event._id, { dispatch }).catch((error: unknown) => logger.warn('could not mark the event as seen', error));
+      markEventSeen(current.current.event._id, { dispatch }).catch((error: unknown) =>
+        logger.warn('could not mark the event as seen', error),
+      );
     }
     return () => {
       mounted.current = false;

@@ -48,7 +48,11 @@ export function AgeGroupPicker({ label, selected, onValueUpdate, error }: AgeGro
         sheet.current?.close();
       },
     },
-    ...AGE_GROUPS.map((group) => ({ text: ageGroupRowText(group), mode: choice.includes(group) ? 'secondary' : 'normal', onPress: () => toggle(group) })),
+    ...AGE_GROUPS.map((group) => ({
+      text: ageGroupRowText(group),
+      mode: choice.includes(group) ? 'secondary' : 'normal',
+      onPress: () => toggle(group),
+    })),
   ];
 
   return (

@@ -38,7 +38,7 @@ afterEach(() => jest.useRealTimers());
 describe('mode of the form', () => {
   it.each<[string, string, Partial<Event> | undefined]>([
     ['no event', 'Create', undefined],
-    ['the list\'s empty record', 'Create', {}],
+    ["the list's empty record", 'Create', {}],
     ['a team only', 'Create', { group: { _id: 't1', title: 'Lakeside runners' } }],
     ['a copy', 'Create', { ...onSiteEvent(), _id: undefined, start: undefined, end: undefined } as Partial<Event>],
     ['an event with id', 'Update', onSiteEvent()],
@@ -70,7 +70,7 @@ describe('mode of the form', () => {
     expect(sentBodies()[0].sports).toEqual([{ sport: 's-unknown' }]);
   });
 
-  it('shows every mandatory field\'s error only after the button was pressed, and sends nothing', async () => {
+  it("shows every mandatory field's error only after the button was pressed, and sends nothing", async () => {
     renderForm();
     expect(screen.queryByText('Title is a mandatory parameter')).toBeNull();
     await press('Create');
@@ -81,20 +81,27 @@ describe('mode of the form', () => {
   });
 });
 
-describe('times at the event\'s place (the device runs in UTC, the event in Berlin)', () => {
+describe("times at the event's place (the device runs in UTC, the event in Berlin)", () => {
   it('shows the start as the clocks in Berlin read it, and an unchanged save sends the same start', async () => {
     renderForm({ event: onSiteEvent() });
     expect(screen.getByText('01 April 2030, 18:00')).toBeTruthy();
     await press('Update');
     expect(sentBodies()).toHaveLength(1);
-    expect(sentBodies()[0]).toMatchObject({ _id: 'e1', start: '2030-04-01T16:00:00.000Z', timezone: 'Europe/Berlin', sports: [{ sport: 's-fb' }] });
+    expect(sentBodies()[0]).toMatchObject({
+      _id: 'e1',
+      start: '2030-04-01T16:00:00.000Z',
+      timezone: 'Europe/Berlin',
+      sports: [{ sport: 's-fb' }],
+    });
   });
 
   it('refuses a start that is still ahead on the device but already past in Berlin, with the toast', async () => {
     const { navigation } = renderForm();
     await fillNewEvent(navigation, '2030-03-10T12:30:00Z');
     await press('Create');
-    expect(await screen.findByText("The chosen time has already passed at the event's location, Please choose a time in the future")).toBeTruthy();
+    expect(
+      await screen.findByText("The chosen time has already passed at the event's location, Please choose a time in the future"),
+    ).toBeTruthy();
     expect(postEvent).not.toHaveBeenCalled();
   });
 
@@ -107,9 +114,10 @@ describe('times at the event\'s place (the device runs in UTC, the event in Berl
 });
 
 describe('the end of a weekly series', () => {
-  const weekly = (fields: Partial<Event> = {}) => onSiteEvent({ start: '2030-03-12T17:00:00.000Z', end: '2030-06-25T17:00:00.000Z', recurring: true, ...fields });
+  const weekly = (fields: Partial<Event> = {}) =>
+    onSiteEvent({ start: '2030-03-12T17:00:00.000Z', end: '2030-06-25T17:00:00.000Z', recurring: true, ...fields });
 
-  it('moves a picked end to the start\'s weekday within its Sunday-to-Saturday week', async () => {
+  it("moves a picked end to the start's weekday within its Sunday-to-Saturday week", async () => {
     renderForm({ event: weekly() });
     expect(screen.getByText('25 June 2030')).toBeTruthy();
     // A Thursday; the series runs on Tuesdays.
@@ -194,7 +202,13 @@ describe('online events', () => {
   });
 
   it('an online event saved without place opens later with an empty, disabled place', async () => {
-    renderForm({ event: onSiteEvent({ online: true, locationName: '_ONLINE_EVENT_', geolocation: { coordinates: [-137, -52], timezone: 'Europe/Berlin' } }) });
+    renderForm({
+      event: onSiteEvent({
+        online: true,
+        locationName: '_ONLINE_EVENT_',
+        geolocation: { coordinates: [-137, -52], timezone: 'Europe/Berlin' },
+      }),
+    });
     expect(screen.getByRole('button', { name: 'Online' })).toBeDisabled();
     await toggle('label to say if event online', false);
     expect(screen.getByRole('button', { name: 'Choose location' })).toBeTruthy();

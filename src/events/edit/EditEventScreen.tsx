@@ -87,7 +87,13 @@ export function EditEventScreen({ navigation, route }: EditEventScreenProps) {
   const save = async (value: EventFormValue, setDateError: (text: string) => void) => {
     const outcome = await saveEvent(
       value,
-      { dispatch, routeEvent: setup.routeEvent, editEvent: setup.editEvent, teamUpdated: teamUpdated.current, onComplete: setup.onComplete },
+      {
+        dispatch,
+        routeEvent: setup.routeEvent,
+        editEvent: setup.editEvent,
+        teamUpdated: teamUpdated.current,
+        onComplete: setup.onComplete,
+      },
       () => Toast.show(t(setup.editEvent ? 'event_update_success' : 'event_create_success'), Toast.LONG),
     );
     switch (outcome.kind) {
@@ -118,7 +124,8 @@ export function EditEventScreen({ navigation, route }: EditEventScreenProps) {
     onSubmit: () => undefined,
   });
   const { values, errors, touched, setFieldValue, setFieldTouched } = form;
-  const shownError = (field: keyof typeof ALL_TOUCHED) => (touched[field] ? ((errors as Record<string, string | undefined>)[field] ?? null) : null);
+  const shownError = (field: keyof typeof ALL_TOUCHED) =>
+    touched[field] ? ((errors as Record<string, string | undefined>)[field] ?? null) : null;
 
   const set = (field: keyof EventFormValue, value: unknown, touch = true) => {
     void setFieldValue(field, value, true);
@@ -160,7 +167,14 @@ export function EditEventScreen({ navigation, route }: EditEventScreenProps) {
     <View style={styles.page}>
       <KeyboardAwareScroll extraScrollHeight={0} contentContainerStyle={styles.content}>
         {mayPickTeam ? (
-          <GroupPicker label="group" placeholder={t('select_group')} currentValue={values.group} optional error={shownError('group')} onValueUpdate={pickTeam} />
+          <GroupPicker
+            label="group"
+            placeholder={t('select_group')}
+            currentValue={values.group}
+            optional
+            error={shownError('group')}
+            onValueUpdate={pickTeam}
+          />
         ) : fixedTeamTitle ? (
           <Text style={styles.teamTitle}>{fixedTeamTitle}</Text>
         ) : null}
@@ -259,7 +273,13 @@ export function EditEventScreen({ navigation, route }: EditEventScreenProps) {
           values={values.accessType === 'PRIVATE'}
           onValueUpdate={(on) => set('accessType', on ? 'PRIVATE' : 'PUBLIC')}
         />
-        <PrimaryButton label={setup.editEvent ? 'update' : 'create'} isLoading={busy} disabled={busy} onPress={() => void submit()} style={styles.button} />
+        <PrimaryButton
+          label={setup.editEvent ? 'update' : 'create'}
+          isLoading={busy}
+          disabled={busy}
+          onPress={() => void submit()}
+          style={styles.button}
+        />
         <Text style={styles.hint}>{t('paid_offers')}</Text>
       </KeyboardAwareScroll>
     </View>

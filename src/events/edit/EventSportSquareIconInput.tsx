@@ -72,7 +72,12 @@ export function EventSportSquareIconInput({
   const picked = (value: unknown) => {
     if (!value) return;
     const entries: PickedSportEntry[] = Array.isArray(value) ? (value as PickedSportEntry[]) : [{ sport: value as Sport }];
-    setText(labelsOf(entries.map((entry) => entry?.sport), language));
+    setText(
+      labelsOf(
+        entries.map((entry) => entry?.sport),
+        language,
+      ),
+    );
     onValueUpdate?.(entries);
   };
 

@@ -4,7 +4,8 @@ import { t } from '../../core/texts';
 export const AGE_GROUPS: readonly string[] = Object.values(ageGroupEnum);
 
 /** All groups and none both mean every age. */
-export const coversAllAges = (groups: readonly string[]): boolean => groups.length === 0 || AGE_GROUPS.every((group) => groups.includes(group));
+export const coversAllAges = (groups: readonly string[]): boolean =>
+  groups.length === 0 || AGE_GROUPS.every((group) => groups.includes(group));
 
 export { ageGroupRowText } from '../../core/filters';
 

@@ -110,4 +110,3 @@ export async function fillNewEvent(navigation: ReturnType<typeof fakeNavigation>
   await pickDate(date);
   await pickSport(navigation);
 }
-

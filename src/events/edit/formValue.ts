@@ -35,7 +35,13 @@ export const onlineEventLocation: Required<FormPlace> = { latitude: -52, longitu
 
 /** A place counts only with both coordinates. */
 export function hasPlace(place: FormPlace | null | undefined): place is Required<Pick<FormPlace, 'latitude' | 'longitude'>> & FormPlace {
-  return !!place && typeof place.latitude === 'number' && typeof place.longitude === 'number' && !Number.isNaN(place.latitude) && !Number.isNaN(place.longitude);
+  return (
+    !!place &&
+    typeof place.latitude === 'number' &&
+    typeof place.longitude === 'number' &&
+    !Number.isNaN(place.latitude) &&
+    !Number.isNaN(place.longitude)
+  );
 }
 
 export const newEventForm = (): EventFormValue => ({
@@ -111,4 +117,8 @@ export function formFromEvent(event: RouteEvent | null | undefined, resolveSport
 
 /** The team id of a form or event team. */
 export const teamId = (team: unknown): string | undefined =>
-  typeof team === 'string' ? team : team && typeof team === 'object' && typeof (team as { _id?: unknown })._id === 'string' ? (team as { _id: string })._id : undefined;
+  typeof team === 'string'
+    ? team
+    : team && typeof team === 'object' && typeof (team as { _id?: unknown })._id === 'string'
+      ? (team as { _id: string })._id
+      : undefined;

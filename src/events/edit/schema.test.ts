@@ -23,7 +23,12 @@ describe('the rules of the event form', () => {
     ['a place without coordinates', { coordinates: { label: 'Somewhere' } }, 'coordinates', 'Location is a mandatory parameter'],
     ['no date', { date: undefined }, 'date', 'Date and time is a mandatory parameter'],
     ['no sport', { sport: [] }, 'sport', 'Sport is a mandatory parameter'],
-    ['a weekly end before the start', { recurring: true, end: new Date('2030-03-19T18:00:00') }, 'end', 'The end date must not be before the start'],
+    [
+      'a weekly end before the start',
+      { recurring: true, end: new Date('2030-03-19T18:00:00') },
+      'end',
+      'The end date must not be before the start',
+    ],
   ])('refuses %s', (_case, change, field, text) => {
     expect(validateEventForm({ ...valid(), ...change })).toEqual({ [field]: text });
   });
@@ -39,7 +44,9 @@ describe('the rules of the event form', () => {
   it('measures a weekly end against now while there is no date', () => {
     jest.useFakeTimers({ now: Date.parse('2030-03-10T12:00:00Z') });
     try {
-      expect(validateEventForm({ ...valid(), date: undefined, recurring: true, end: new Date('2030-03-01T00:00:00Z') }).end).toBe('The end date must not be before the start');
+      expect(validateEventForm({ ...valid(), date: undefined, recurring: true, end: new Date('2030-03-01T00:00:00Z') }).end).toBe(
+        'The end date must not be before the start',
+      );
     } finally {
       jest.useRealTimers();
     }

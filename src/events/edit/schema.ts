@@ -15,19 +15,21 @@ export const eventFormSchema = yup.object({
     .required(required('event_prop_title'))
     .min(2, () => t('min_text_length_error', { the_field_name: t('the_title'), min_length: 2 })),
   description: yup.string().required(required('event_prop_description')),
-  coordinates: yup
-    .mixed()
-    .test('place', required('location'), function place(value) {
-      if ((this.parent as EventFormValue).online) return true;
-      return hasPlace(value as EventFormValue['coordinates']);
-    }),
-  date: yup.mixed().test('date', required('datetime'), (value) => value instanceof Date && !Number.isNaN(value.getTime())),
-  end: yup.mixed().test('end', () => t('recurring_end_before_start_error'), function end(value) {
-    const form = this.parent as EventFormValue;
-    if (!form.recurring || !(value instanceof Date)) return true;
-    const from = form.date instanceof Date ? form.date.getTime() : Date.now();
-    return value.getTime() >= from;
+  coordinates: yup.mixed().test('place', required('location'), function place(value) {
+    if ((this.parent as EventFormValue).online) return true;
+    return hasPlace(value as EventFormValue['coordinates']);
   }),
+  date: yup.mixed().test('date', required('datetime'), (value) => value instanceof Date && !Number.isNaN(value.getTime())),
+  end: yup.mixed().test(
+    'end',
+    () => t('recurring_end_before_start_error'),
+    function end(value) {
+      const form = this.parent as EventFormValue;
+      if (!form.recurring || !(value instanceof Date)) return true;
+      const from = form.date instanceof Date ? form.date.getTime() : Date.now();
+      return value.getTime() >= from;
+    },
+  ),
   sport: yup.mixed().test('sport', required('sport'), (value) => Array.isArray(value) && value.length > 0),
 });
 

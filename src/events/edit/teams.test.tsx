@@ -41,10 +41,31 @@ describe('team reloads after saving', () => {
   it.each<[string, Partial<Event> | undefined, [string, string][], string[], 'replace' | 'goBack']>([
     ['a new event without team reloads none', undefined, [], [], 'replace'],
     ['a new event opened for a team reloads that team', { group: RUNNERS }, [], ['t1'], 'replace'],
-    ['a new event whose preset team was replaced reloads the preset team first', { group: RUNNERS }, [['Lakeside runners', 'Night cyclists']], ['t1', 't2'], 'replace'],
+    [
+      'a new event whose preset team was replaced reloads the preset team first',
+      { group: RUNNERS },
+      [['Lakeside runners', 'Night cyclists']],
+      ['t1', 't2'],
+      'replace',
+    ],
     ['a new event from the list with a picked team reloads it', undefined, [['Choose team', 'Night cyclists']], ['t2'], 'replace'],
-    ['an update of a team event to no team reloads the previous team', onSiteEvent({ group: RUNNERS }), [['Lakeside runners', 'No team']], ['t1'], 'goBack'],
-    ['an update of an event without team, picked and unpicked again, reloads none', onSiteEvent(), [['Choose team', 'Lakeside runners'], ['Lakeside runners', 'No team']], [], 'goBack'],
+    [
+      'an update of a team event to no team reloads the previous team',
+      onSiteEvent({ group: RUNNERS }),
+      [['Lakeside runners', 'No team']],
+      ['t1'],
+      'goBack',
+    ],
+    [
+      'an update of an event without team, picked and unpicked again, reloads none',
+      onSiteEvent(),
+      [
+        ['Choose team', 'Lakeside runners'],
+        ['Lakeside runners', 'No team'],
+      ],
+      [],
+      'goBack',
+    ],
   ])('%s', async (_case, event, picks, reloads, leaves) => {
     const { navigation } = renderForm({ event });
     await act(async () => undefined);
@@ -59,19 +80,22 @@ describe('team reloads after saving', () => {
   it.each<[string, Partial<Event> | undefined, string, string, 'replace' | 'goBack']>([
     ['create', { group: RUNNERS }, 'Create', 'Your event has been created', 'replace'],
     ['update', onSiteEvent({ group: RUNNERS }), 'Update', 'Your event has been updated', 'goBack'],
-  ])('a failing team reload after a successful %s still reports success and leaves the form', async (_case, event, button, toast, leaves) => {
-    (getTeamById as jest.Mock).mockImplementation(() => async () => Promise.reject(new Error('500')));
-    const onComplete = jest.fn();
-    const { navigation } = renderForm({ event, onComplete });
-    await act(async () => undefined);
-    if (button === 'Create') await fillNewEvent(navigation);
-    await press(button);
-    expect(await screen.findByText(toast)).toBeTruthy();
-    expect(screen.queryByText(/could not be/)).toBeNull();
-    expect(postEvent).toHaveBeenCalledTimes(1);
-    expect(onComplete).toHaveBeenCalledTimes(1);
-    expect(navigation[leaves]).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'a failing team reload after a successful %s still reports success and leaves the form',
+    async (_case, event, button, toast, leaves) => {
+      (getTeamById as jest.Mock).mockImplementation(() => async () => Promise.reject(new Error('500')));
+      const onComplete = jest.fn();
+      const { navigation } = renderForm({ event, onComplete });
+      await act(async () => undefined);
+      if (button === 'Create') await fillNewEvent(navigation);
+      await press(button);
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(screen.queryByText(/could not be/)).toBeNull();
+      expect(postEvent).toHaveBeenCalledTimes(1);
+      expect(onComplete).toHaveBeenCalledTimes(1);
+      expect(navigation[leaves]).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('the team field', () => {
@@ -114,7 +138,15 @@ describe('the age groups', () => {
   it('all seven groups chosen count as every age once the sheet closes', async () => {
     const { navigation } = renderForm();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'All ages' })));
-    for (const row of ['Toddlers (0 - 3 yrs)', 'Children (3 - 6 yrs)', 'School children (6 - 13 yrs)', 'Teenagers (13 - 20 yrs)', 'Young adults (20 - 35 yrs)', 'Adults (35 - 60 yrs)', 'Seniors (60+ yrs)']) {
+    for (const row of [
+      'Toddlers (0 - 3 yrs)',
+      'Children (3 - 6 yrs)',
+      'School children (6 - 13 yrs)',
+      'Teenagers (13 - 20 yrs)',
+      'Young adults (20 - 35 yrs)',
+      'Adults (35 - 60 yrs)',
+      'Seniors (60+ yrs)',
+    ]) {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: row })));
     }
     await act(async () => {

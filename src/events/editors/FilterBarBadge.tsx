@@ -22,7 +22,15 @@ export const badgeText = (label: string | undefined): string => {
 };
 
 /** The chip of one filter value. */
-export function FilterBarBadge<T extends { label?: string }>({ item, filterKey, onPress, onRemove, icon, style, accessibilityLabel }: FilterBarBadgeProps<T>) {
+export function FilterBarBadge<T extends { label?: string }>({
+  item,
+  filterKey,
+  onPress,
+  onRemove,
+  icon,
+  style,
+  accessibilityLabel,
+}: FilterBarBadgeProps<T>) {
   const content = (
     <>
       <Text style={styles.text}>{badgeText(item.label)}</Text>

@@ -1,5 +1,14 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput as NativeTextInput, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput as NativeTextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { MaterialIcon } from '../../controls';
@@ -39,7 +48,10 @@ export interface IntegerTextInputHandle {
   setValue(text: string): void;
 }
 
-export function inputTypeOf(inputType: string | undefined, message = (value: string) => `inputType ${value} is invalid, using integer as default now`): IntegerInputType {
+export function inputTypeOf(
+  inputType: string | undefined,
+  message = (value: string) => `inputType ${value} is invalid, using integer as default now`,
+): IntegerInputType {
   if (inputType === undefined || inputType === 'integer' || inputType === 'time' || inputType === 'date') return inputType ?? 'integer';
   logger.warn(message(inputType));
   return 'integer';

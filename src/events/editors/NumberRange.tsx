@@ -106,7 +106,12 @@ export function NumberRange({
   return (
     <View style={styles.page}>
       {placeholderSelectionLabel ? (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={placeholderSelectionLabel} onPress={noRange} style={styles.noRange}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={placeholderSelectionLabel}
+          onPress={noRange}
+          style={styles.noRange}
+        >
           <Text style={styles.noRangeText}>{placeholderSelectionLabel}</Text>
           <MaterialIcon
             name={!values.minChosen && !values.maxChosen ? 'check-circle' : 'circle-outline'}

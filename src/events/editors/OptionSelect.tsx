@@ -42,7 +42,12 @@ function startingChoice<T extends FilterOption>(config: OptionSelectConfig<T>, s
 }
 
 /** Single or multiple choice from a list of options, with a search field for long lists. */
-export function OptionSelect<T extends FilterOption = FilterOption>({ config, selected, onSelect, choosingParticipants }: OptionSelectProps<T>) {
+export function OptionSelect<T extends FilterOption = FilterOption>({
+  config,
+  selected,
+  onSelect,
+  choosingParticipants,
+}: OptionSelectProps<T>) {
   const options = useMemo(() => (config.options ?? []).map((option) => resolveOptionFN(option) as T), [config.options]);
   const placeholder = useMemo(() => (config.placeholder ? resolveOptionFN(config.placeholder) : undefined), [config.placeholder]);
   const [choice, setChoice] = useState<T[]>(() => startingChoice(config, selected));
@@ -63,7 +68,11 @@ export function OptionSelect<T extends FilterOption = FilterOption>({ config, se
       onSelect(next[0] ?? placeholder ?? null);
       return;
     }
-    setChoice((current) => (current.some((chosen) => chosen.key === option.key) ? current.filter((chosen) => chosen.key !== option.key) : [...current, option as T]));
+    setChoice((current) =>
+      current.some((chosen) => chosen.key === option.key)
+        ? current.filter((chosen) => chosen.key !== option.key)
+        : [...current, option as T],
+    );
   };
 
   const answerMultiple = () => onSelect(choice.length === 0 && placeholder ? [placeholder] : choice);
@@ -156,7 +165,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },
   badgeRow: { flexGrow: 0, flexShrink: 0 },
   list: { flex: 1 },
-  search: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colors.GRAY_20 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.GRAY_20,
+  },
   searchText: { flex: 1, fontSize: 16, paddingVertical: 8, marginLeft: 6 },
   badges: { paddingHorizontal: 8, paddingVertical: 6 },
   badge: { height: 30, marginRight: 5 },

@@ -65,7 +65,12 @@ export function WeekdayPicker({ initialSelection, onSubmit }: WeekdayPickerProps
           onIcon={() => startField.current?.setValue(t('filterToday'))}
           onChange={(text) => void form.setFieldValue('start', text)}
         />
-        <IconRow label={t('weekdayAll')} icon={headerIcon} strong onPress={() => setMask((was) => (was >= ALL_DAYS_MASK ? 0 : ALL_DAYS_MASK))} />
+        <IconRow
+          label={t('weekdayAll')}
+          icon={headerIcon}
+          strong
+          onPress={() => setMask((was) => (was >= ALL_DAYS_MASK ? 0 : ALL_DAYS_MASK))}
+        />
         {WEEKDAY_KEYS.map((key, index) => {
           const bit = 1 << index;
           return (

@@ -37,7 +37,13 @@ describe('OptionSelect', () => {
   it('a multiple choice works on a copy: a change that is not answered leaves the given choice', () => {
     const selected = { key: 'multiselect', data: [option('a', 'A')] };
     const onSelect = jest.fn();
-    render(<OptionSelect config={{ options: [option('a', 'A'), option('b', 'B')], placeholder, multiselect: true }} selected={selected} onSelect={onSelect} />);
+    render(
+      <OptionSelect
+        config={{ options: [option('a', 'A'), option('b', 'B')], placeholder, multiselect: true }}
+        selected={selected}
+        onSelect={onSelect}
+      />,
+    );
     fireEvent.press(screen.getByLabelText('B'));
     expect(selected.data.map((o) => o.key)).toEqual(['a']);
     fireEvent.press(screen.getByLabelText('Done'));
@@ -106,7 +112,14 @@ describe('NumberRange', () => {
   it('a time range from 18:00 to 9:00 fails; the no-range row answers no value even with bounds', async () => {
     const onSubmit = jest.fn();
     render(
-      <NumberRange inputType="time" minLabel="From" maxLabel="Up to" placeholderSelectionLabel="Any time" initialValues={{ min: '18:00', max: '9:00' }} onSubmit={onSubmit} />,
+      <NumberRange
+        inputType="time"
+        minLabel="From"
+        maxLabel="Up to"
+        placeholderSelectionLabel="Any time"
+        initialValues={{ min: '18:00', max: '9:00' }}
+        onSubmit={onSubmit}
+      />,
     );
     fireEvent.press(screen.getByLabelText('Done'));
     expect(await screen.findByText('The upper value must not be lower than the lower value.')).toBeTruthy();

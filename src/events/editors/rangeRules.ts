@@ -32,14 +32,22 @@ function integerBound(limits: RangeLimits, chosenField: 'minChosen' | 'maxChosen
     .string()
     .default('')
     .test('integer', notAnInt, (value) => !value || /^\d+$/.test(value))
-    .test('lower', () => t('numberRangeFilter_valueLowerThanMin', { minValue: String(limits.smallestValue) }), function (value) {
-      if (!value || !this.parent[chosenField] || limits.smallestValue === undefined) return true;
-      return Number(value) >= Number(limits.smallestValue);
-    })
-    .test('upper', () => t('numberRangeFilter_valueGreaterThanMax', { maxValue: String(limits.greatestValue) }), function (value) {
-      if (!value || !this.parent[chosenField] || limits.greatestValue === undefined) return true;
-      return Number(value) <= Number(limits.greatestValue);
-    });
+    .test(
+      'lower',
+      () => t('numberRangeFilter_valueLowerThanMin', { minValue: String(limits.smallestValue) }),
+      function (value) {
+        if (!value || !this.parent[chosenField] || limits.smallestValue === undefined) return true;
+        return Number(value) >= Number(limits.smallestValue);
+      },
+    )
+    .test(
+      'upper',
+      () => t('numberRangeFilter_valueGreaterThanMax', { maxValue: String(limits.greatestValue) }),
+      function (value) {
+        if (!value || !this.parent[chosenField] || limits.greatestValue === undefined) return true;
+        return Number(value) <= Number(limits.greatestValue);
+      },
+    );
 }
 
 function timeBound(limits: RangeLimits, chosenField: 'minChosen' | 'maxChosen') {
@@ -48,32 +56,45 @@ function timeBound(limits: RangeLimits, chosenField: 'minChosen' | 'maxChosen') 
   return yup
     .string()
     .default('')
-    .test('lower', () => t('numberRangeFilter_valueLowerThanMin', { minValue: lowest }), function (value) {
-      const minutes = minutesOf(value);
-      if (minutes === undefined || !this.parent[chosenField]) return true;
-      return minutes >= (minutesOf(lowest) ?? 0);
-    })
-    .test('upper', () => t('numberRangeFilter_valueGreaterThanMax', { maxValue: highest }), function (value) {
-      const minutes = minutesOf(value);
-      if (minutes === undefined || !this.parent[chosenField]) return true;
-      return minutes <= (minutesOf(highest) ?? 23 * 60 + 59);
-    });
+    .test(
+      'lower',
+      () => t('numberRangeFilter_valueLowerThanMin', { minValue: lowest }),
+      function (value) {
+        const minutes = minutesOf(value);
+        if (minutes === undefined || !this.parent[chosenField]) return true;
+        return minutes >= (minutesOf(lowest) ?? 0);
+      },
+    )
+    .test(
+      'upper',
+      () => t('numberRangeFilter_valueGreaterThanMax', { maxValue: highest }),
+      function (value) {
+        const minutes = minutesOf(value);
+        if (minutes === undefined || !this.parent[chosenField]) return true;
+        return minutes <= (minutesOf(highest) ?? 23 * 60 + 59);
+      },
+    );
 }
 
 /** The rules of a range form: each chosen bound within the limits, the minimum not above the maximum. */
 export function rangeSchema(limits: RangeLimits) {
   const bound = limits.inputType === 'time' ? timeBound : integerBound;
-  const measure = (text: string): number | undefined => (limits.inputType === 'time' ? minutesOf(text) : /^\d+$/.test(text) ? Number(text) : undefined);
+  const measure = (text: string): number | undefined =>
+    limits.inputType === 'time' ? minutesOf(text) : /^\d+$/.test(text) ? Number(text) : undefined;
   return yup.object({
     minChosen: yup.boolean().default(false),
     maxChosen: yup.boolean().default(false),
     min: bound(limits, 'minChosen'),
-    max: bound(limits, 'maxChosen').test('order', () => t('numberRangeFilter_maxLowerThanMin'), function (value) {
-      const { min, minChosen, maxChosen } = this.parent as RangeFormValues;
-      if (!minChosen || !maxChosen || !min || !value) return true;
-      const low = measure(min);
-      const high = measure(value);
-      return low === undefined || high === undefined || low <= high;
-    }),
+    max: bound(limits, 'maxChosen').test(
+      'order',
+      () => t('numberRangeFilter_maxLowerThanMin'),
+      function (value) {
+        const { min, minChosen, maxChosen } = this.parent as RangeFormValues;
+        if (!minChosen || !maxChosen || !min || !value) return true;
+        const low = measure(min);
+        const high = measure(value);
+        return low === undefined || high === undefined || low <= high;
+      },
+    ),
   });
 }

@@ -64,7 +64,13 @@ async function setUp(filterOptions = ['sports', 'location', 'date', 'time', 'gro
   const modals = modalStack();
   const bar = () => (
     <View>
-      <FilterBar filterController={controller} staticFilter={{ fixed: 1 }} filterOptions={filterOptions} onChange={onChange} navigation={modals.navigation} />
+      <FilterBar
+        filterController={controller}
+        staticFilter={{ fixed: 1 }}
+        filterOptions={filterOptions}
+        onChange={onChange}
+        navigation={modals.navigation}
+      />
     </View>
   );
   const tree = () => (

@@ -124,7 +124,15 @@ export function FilterBar({ filterController, staticFilter, filterOptions, onCha
   const badges = controller.filters.map((entry) => {
     const empty = controller.isEmpty(entry.key);
     if ((empty || !entry.label) && entry.placeholderVisible && entry.placeholder) {
-      return <FilterBarBadge key={entry.key} item={resolveOptionFN(entry.placeholder)} filterKey={entry.key} onPress={openModal} style={styles.badge} />;
+      return (
+        <FilterBarBadge
+          key={entry.key}
+          item={resolveOptionFN(entry.placeholder)}
+          filterKey={entry.key}
+          onPress={openModal}
+          style={styles.badge}
+        />
+      );
     }
     const value = empty ? null : controller.getSelected(entry.key);
     if (!value?.label) return null;

@@ -70,7 +70,11 @@ export function FilterBarModalInput({ config, selected, onSelect, navigation, st
             optional={!config.mandatory}
             includeRange
             type="place"
-            selected={place ? { oldLocation: { latitude: place.latitude, longitude: place.longitude, label: place.label }, distance: place.distance } : undefined}
+            selected={
+              place
+                ? { oldLocation: { latitude: place.latitude, longitude: place.longitude, label: place.label }, distance: place.distance }
+                : undefined
+            }
             onSelect={(value) => answer(placeValue(value))}
           />
         );

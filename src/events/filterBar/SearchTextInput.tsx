@@ -1,5 +1,14 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { MaterialIcon } from '../../controls';
 import { t } from '../../core/texts';
@@ -83,7 +92,11 @@ export const SearchTextInput = forwardRef<SearchTextInputHandle, SearchTextInput
         disabled={!press}
         hitSlop={6}
       >
-        <MaterialIcon name={showsClose ? 'close' : given} size={side === 'left' ? 25 : 28} color={side === 'right' ? Colors.GRAY_60 : undefined} />
+        <MaterialIcon
+          name={showsClose ? 'close' : given}
+          size={side === 'left' ? 25 : 28}
+          color={side === 'right' ? Colors.GRAY_60 : undefined}
+        />
       </TouchableOpacity>
     );
   };

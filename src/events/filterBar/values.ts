@@ -8,7 +8,10 @@ import type { FilterValue } from '../filters';
 import type { LocationValue } from '../places/types';
 
 /** "9:00-18:00 o'clock", "from 9 o'clock", "up to 18 o'clock", or nothing without bounds. */
-export function rangeText(entry: Pick<NormalizedFilter, 'minLabel' | 'maxLabel' | 'unitLabel'>, range: RangeResult | undefined): string | undefined {
+export function rangeText(
+  entry: Pick<NormalizedFilter, 'minLabel' | 'maxLabel' | 'unitLabel'>,
+  range: RangeResult | undefined,
+): string | undefined {
   const unit = entry.unitLabel ?? '';
   const join = (...parts: (string | undefined)[]) => parts.filter((part) => part !== undefined && part !== '').join(' ');
   if (!range || (range.min === undefined && range.max === undefined)) return undefined;

@@ -73,27 +73,60 @@ describe('preparing', () => {
     const controller = new FilterController(eventDefinition(userTeams), {}, depsFor());
     await controller.init();
     userTeams.next([{ _id: 't-2', title: 'Swimmers' }]);
-    expect(controller.getOptions('group').slice(1).map((o) => o.label)).toEqual(['Swimmers']);
+    expect(
+      controller
+        .getOptions('group')
+        .slice(1)
+        .map((o) => o.label),
+    ).toEqual(['Swimmers']);
     controller.release();
     userTeams.next([{ _id: 't-3', title: 'Climbers' }]);
-    expect(controller.getOptions('group').slice(1).map((o) => o.label)).toEqual(['Swimmers']);
+    expect(
+      controller
+        .getOptions('group')
+        .slice(1)
+        .map((o) => o.label),
+    ).toEqual(['Swimmers']);
   });
 });
 
 describe('the default place', () => {
   it.each<[string, FakeState, DeviceLocation | null, object]>([
-    ['the hometown', { user: { _id: 'u', hometown: 'Bonn', geolocation: { coordinates: [7.1, 50.7] } } }, null, { label: 'Bonn', latitude: 50.7, longitude: 7.1, distance: 7 }],
-    ['the position when the home has one coordinate', { user: { _id: 'u', hometown: 'Bonn', geolocation: { coordinates: [7.1] } } }, { latitude: 52.5, longitude: 13.4, label: 'Berlin' }, { label: 'Berlin', latitude: 52.5, longitude: 13.4, distance: 7 }],
-    ['Cologne without home or position', { user: { _id: 'u', hometown: 'Bonn', geolocation: { coordinates: ['7', null] } } }, null, COLOGNE],
+    [
+      'the hometown',
+      { user: { _id: 'u', hometown: 'Bonn', geolocation: { coordinates: [7.1, 50.7] } } },
+      null,
+      { label: 'Bonn', latitude: 50.7, longitude: 7.1, distance: 7 },
+    ],
+    [
+      'the position when the home has one coordinate',
+      { user: { _id: 'u', hometown: 'Bonn', geolocation: { coordinates: [7.1] } } },
+      { latitude: 52.5, longitude: 13.4, label: 'Berlin' },
+      { label: 'Berlin', latitude: 52.5, longitude: 13.4, distance: 7 },
+    ],
+    [
+      'Cologne without home or position',
+      { user: { _id: 'u', hometown: 'Bonn', geolocation: { coordinates: ['7', null] } } },
+      null,
+      COLOGNE,
+    ],
   ])('starts with %s', async (_name, state, position, expected) => {
-    const controller = new FilterController(eventDefinition(), {}, depsFor(state, async () => position));
+    const controller = new FilterController(
+      eventDefinition(),
+      {},
+      depsFor(state, async () => position),
+    );
     await controller.init();
     expect(controller.getSelected('location')?.data).toEqual(expected);
     expect(controller.getFilter()).toMatchObject({ latitude: (expected as { latitude: number }).latitude });
   });
 
   it('falls back to Cologne when the position request fails', async () => {
-    const controller = new FilterController(eventDefinition(), {}, depsFor({}, () => Promise.reject(new Error('denied'))));
+    const controller = new FilterController(
+      eventDefinition(),
+      {},
+      depsFor({}, () => Promise.reject(new Error('denied'))),
+    );
     await controller.init();
     expect(controller.getSelected('location')?.data).toEqual(COLOGNE);
   });
@@ -103,7 +136,11 @@ describe('the default place', () => {
     const first = new FilterController(eventDefinition(), {}, depsFor(home));
     await first.init();
     first.startSelect();
-    first.addFilter('location', { key: 'location', label: 'Berlin', data: { label: 'Berlin', latitude: 52.52, longitude: 13.405, distance: 12 } });
+    first.addFilter('location', {
+      key: 'location',
+      label: 'Berlin',
+      data: { label: 'Berlin', latitude: 52.52, longitude: 13.405, distance: 12 },
+    });
     first.addFilter('sports', { key: 's-run' });
     first.finishSelect();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -172,12 +209,19 @@ describe('edits', () => {
   });
 
   it('removing a mandatory place puts the default back in the starting form', async () => {
-    const definition: FilterDefinition = { label: 'Test', filters: [{ key: 'location', label: 'Place', type: 'locationRange', mandatory: true }] };
+    const definition: FilterDefinition = {
+      label: 'Test',
+      filters: [{ key: 'location', label: 'Place', type: 'locationRange', mandatory: true }],
+    };
     const controller = new FilterController(definition, {}, depsFor());
     await controller.init();
     const atStart = controller.getSelected('location');
     controller.startSelect();
-    controller.addFilter('location', { key: 'location', label: 'Bonn', data: { label: 'Bonn', latitude: 50.7, longitude: 7.1, distance: 2 } });
+    controller.addFilter('location', {
+      key: 'location',
+      label: 'Bonn',
+      data: { label: 'Bonn', latitude: 50.7, longitude: 7.1, distance: 2 },
+    });
     controller.removeFilter('location', null);
     expect(controller.getSelected('location', true)).toEqual(atStart);
     expect(atStart).toEqual({ key: 'location', label: 'Cologne', data: COLOGNE });
@@ -245,13 +289,39 @@ describe('query mapping through the find body', () => {
     ['nothing chosen', [], {}],
     ['the type placeholder chosen', [['type', { key: 'find' }]], { status: ['OPEN', null], accessType: ['PUBLIC', null] }],
     ['my events', [['type', { key: 'upcoming' }]], { participants: ['u-1'], status: ['OPEN', 'FULL', 'CLOSED', 'CANCELLED', null] }],
-    ['weekdays from a day', [['date', { key: 'date', label: 'Mon', data: { start: new Date('2024-06-20T00:00:00Z'), weekdays: [1, 3] } }]], { start: '2024-06-20T00:00:00.000Z', weekdays: [1, 3] }],
-    ['a time range', [['time', { key: 'time', label: '9:00-18:00', data: { min: '9:00', max: '18:00' } }]], { startTime: '9:00', endTime: '18:00' }],
+    [
+      'weekdays from a day',
+      [['date', { key: 'date', label: 'Mon', data: { start: new Date('2024-06-20T00:00:00Z'), weekdays: [1, 3] } }]],
+      { start: '2024-06-20T00:00:00.000Z', weekdays: [1, 3] },
+    ],
+    [
+      'a time range',
+      [['time', { key: 'time', label: '9:00-18:00', data: { min: '9:00', max: '18:00' } }]],
+      { startTime: '9:00', endTime: '18:00' },
+    ],
     ['an emptied time range', [['time', { key: 'time' }]], {}],
-    ['a place', [['location', { key: 'location', label: 'Berlin', data: { label: 'Berlin', latitude: 52.52, longitude: 13.405, distance: 3 } }]], { coordinates: [13.405, 52.52], distance: 3 }],
-    ['two sports', [['sports', { key: 's-foot' }], ['sports', { key: 's-run' }]], { sports: [{ _id: 's-foot' }, { _id: 's-run' }] }],
+    [
+      'a place',
+      [['location', { key: 'location', label: 'Berlin', data: { label: 'Berlin', latitude: 52.52, longitude: 13.405, distance: 3 } }]],
+      { coordinates: [13.405, 52.52], distance: 3 },
+    ],
+    [
+      'two sports',
+      [
+        ['sports', { key: 's-foot' }],
+        ['sports', { key: 's-run' }],
+      ],
+      { sports: [{ _id: 's-foot' }, { _id: 's-run' }] },
+    ],
     ['the sports placeholder', [['sports', { key: 'dont_care' }]], {}],
-    ['age groups', [['ageGroups', { key: 'TEEN' }], ['ageGroups', { key: 'ADULT20' }]], { ageGroups: ['TEEN', 'ADULT20'] }],
+    [
+      'age groups',
+      [
+        ['ageGroups', { key: 'TEEN' }],
+        ['ageGroups', { key: 'ADULT20' }],
+      ],
+      { ageGroups: ['TEEN', 'ADULT20'] },
+    ],
     ['a team', [['group', { key: 't-1' }]], { group: 't-1' }],
     ['online only', [['online', { key: 'filterOnlineEvents' }]], { online: true }],
     ['offline only', [['online', { key: 'filterOfflineEvents' }]], { online: false }],

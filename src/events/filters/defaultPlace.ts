@@ -20,7 +20,11 @@ export function homeOf(user: Pick<User, 'hometown' | 'geolocation'> | null | und
 /** A device position as a place, when it has coordinates. */
 export function positionPlace(position: DeviceLocation | null | undefined): LocationValue | null {
   if (!position || !isNumber(position.latitude) || !isNumber(position.longitude)) return null;
-  return { label: typeof position.label === 'string' ? position.label : undefined, latitude: position.latitude, longitude: position.longitude };
+  return {
+    label: typeof position.label === 'string' ? position.label : undefined,
+    latitude: position.latitude,
+    longitude: position.longitude,
+  };
 }
 
 /** The filters' place when nothing was chosen: the hometown, else the position, else Cologne; with the default radius. */

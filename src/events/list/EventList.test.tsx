@@ -24,7 +24,11 @@ describe('the event list', () => {
   it('keeps the choices of the bar when the connection returns and the filters are built again', async () => {
     const store = makeStore();
     renderInApp(
-      <EventList staticFilter={{ debug: false }} filterOptions={['online', 'group']} renderItem={({ item }) => <Text>{item.title}</Text>} />,
+      <EventList
+        staticFilter={{ debug: false }}
+        filterOptions={['online', 'group']}
+        renderItem={({ item }) => <Text>{item.title}</Text>}
+      />,
       store,
     );
     await waitFor(() => expect(loadEvents).toHaveBeenCalledTimes(1));

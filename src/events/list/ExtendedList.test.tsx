@@ -157,7 +157,11 @@ describe('failures', () => {
     // The list toolkit reports the end once per content length: a scroll near the end asks again.
     await act(async () => {
       screen.UNSAFE_getByType(FlatList).props.onScroll({
-        nativeEvent: { contentOffset: { x: 0, y: 1500 }, contentSize: { width: 400, height: 2000 }, layoutMeasurement: { width: 400, height: 500 } },
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1500 },
+          contentSize: { width: 400, height: 2000 },
+          layoutMeasurement: { width: 400, height: 500 },
+        },
       });
     });
     expect(provider.mock.calls.map((call) => call[0])).toEqual([0, 20, 20]);

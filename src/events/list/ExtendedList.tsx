@@ -1,4 +1,15 @@
-import { isValidElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  isValidElement,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -145,19 +156,29 @@ export function ExtendedList<T>(props: ExtendedListProps<T>) {
   }, []);
 
   const onSearchClicked = useCallback(() => {
-    storage.getItem(SEARCH_HINT_KEY).then(
-      (stored) => {
-        if (stored !== null) return;
-        setSnackbarVisible(true);
-        return storage.setItem(SEARCH_HINT_KEY, JSON.stringify(true));
-      },
-      (e: unknown) => logger.warn('Could not read whether the search hint was shown', e),
-    ).catch((e: unknown) => logger.warn('Could not note that the search hint was shown', e));
+    storage
+      .getItem(SEARCH_HINT_KEY)
+      .then(
+        (stored) => {
+          if (stored !== null) return;
+          setSnackbarVisible(true);
+          return storage.setItem(SEARCH_HINT_KEY, JSON.stringify(true));
+        },
+        (e: unknown) => logger.warn('Could not read whether the search hint was shown', e),
+      )
+      .catch((e: unknown) => logger.warn('Could not note that the search hint was shown', e));
   }, []);
 
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
-      <Row item={item} index={index} renderItem={renderItem} onPressItem={onPressItem} onChange={engine.onChange} wrapperStyle={itemWrapperStyle} />
+      <Row
+        item={item}
+        index={index}
+        renderItem={renderItem}
+        onPressItem={onPressItem}
+        onChange={engine.onChange}
+        wrapperStyle={itemWrapperStyle}
+      />
     ),
     [renderItem, onPressItem, engine, itemWrapperStyle],
   );

@@ -30,7 +30,12 @@ describe('which banners show', () => {
     ['calendar denied', { calendarPermission: 'denied' }, ['calendar'], ['noCalendarPermission:reload']],
     ['calendar blocked', { calendarPermission: 'blocked' }, ['calendar'], ['noCalendarPermission:cog']],
     ['offline, messages only', { networkStatus: 'inactive' }, ['messages'], []],
-    ['offline and calendar denied, stacked', { networkStatus: 'inactive', calendarPermission: 'denied' }, ['calendar', 'network'], ['msg_noInternetConnectionDescription:reload', 'noCalendarPermission:reload']],
+    [
+      'offline and calendar denied, stacked',
+      { networkStatus: 'inactive', calendarPermission: 'denied' },
+      ['calendar', 'network'],
+      ['msg_noInternetConnectionDescription:reload', 'noCalendarPermission:reload'],
+    ],
     ['offline before the device start-up', { networkStatus: 'inactive', initialized: false }, ['network'], []],
   ] as const)('%s', (_case, change, sensors, expected) => {
     const banners = bannersFor({ ...fine, ...change } as SensorState, sensors);

@@ -5,12 +5,7 @@ import { shallowEqual } from 'react-redux';
 
 import { MaterialIcon, Toast } from '../../controls';
 import { Logger } from '../../core/log';
-import {
-  pingServer,
-  requestCalendarPermission,
-  requestLocationPermission,
-  updateLocationStatus,
-} from '../../core/services';
+import { pingServer, requestCalendarPermission, requestLocationPermission, updateLocationStatus } from '../../core/services';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';

@@ -7,7 +7,10 @@ import { eventFilterCheck, type EventCheckContext } from './eventFilterCheck';
 
 const SPORTS: Record<string, Sport> = { 'sport-1': { _id: 'sport-1' }, 'sport-2': { _id: 'sport-2' } };
 const sportOf = (value: unknown): Sport | undefined => {
-  const id = typeof value === 'string' ? value : (value as { sport?: string; _id?: string } | null)?.sport ?? (value as { _id?: string } | null)?._id;
+  const id =
+    typeof value === 'string'
+      ? value
+      : ((value as { sport?: string; _id?: string } | null)?.sport ?? (value as { _id?: string } | null)?._id);
   return id ? SPORTS[id] : undefined;
 };
 const context: EventCheckContext = { upcomingOnly: false, sportOf };
@@ -51,11 +54,21 @@ describe('the check of a changed event against the list filter', () => {
     ['a status outside the searched ones', { status: 'CANCELLED' }, { status: ['OPEN', null] }, false],
     ['no status where the search takes none', { status: undefined }, { status: ['OPEN', null] }, true],
     ['a text search nothing of the event holds', { title: 'Yoga', description: 'Stretch' }, { textSearch: 'zzqx' }, false],
-    ['a text search found in the place, whatever the case and accents', { title: 'Run', locationName: 'Köln Ehrenfeld' }, { textSearch: ' KOLN ' }, true],
+    [
+      'a text search found in the place, whatever the case and accents',
+      { title: 'Run', locationName: 'Köln Ehrenfeld' },
+      { textSearch: ' KOLN ' },
+      true,
+    ],
     ['a text search found in the description', { description: 'Bring your Straßenschuhe' }, { textSearch: 'strassen' }, true],
     ['an emptied text search', { title: 'Yoga' }, { textSearch: '' }, true],
     ['Mondays only, the event on a Sunday', { start: at('10') }, { weekdays: [1] }, false],
-    ['Sundays, the event on Sunday in its zone and Saturday in UTC', { start: '2030-03-09T23:30:00.000Z', end: '2030-03-10T01:00:00.000Z' }, { weekdays: [7] }, true],
+    [
+      'Sundays, the event on Sunday in its zone and Saturday in UTC',
+      { start: '2030-03-09T23:30:00.000Z', end: '2030-03-10T01:00:00.000Z' },
+      { weekdays: [7] },
+      true,
+    ],
     ['every day', { start: at('10') }, { weekdays: [1, 2, 3, 4, 5, 6, 7] }, true],
     ['another age group', { ageGroups: ['TEEN'] }, { ageGroups: ['SENIOR', 'ADULT35'] }, false],
     ['one of the age groups', { ageGroups: ['TEEN', 'ADULT35'] }, { ageGroups: ['SENIOR', 'ADULT35'] }, true],
@@ -84,7 +97,13 @@ describe('the event search query', () => {
     ['a window ending this minute', '2030-03-10T12:00:00Z', false],
     ['a window in the past', '2030-03-01T00:00:00Z', false],
   ])('%s asks for weekly events: %s', (_case, end, recurring) => {
-    expect(eventQueryOf({ end: new Date(end) }, 20, 20, NOW)).toMatchObject({ offset: 20, max: 20, sortField: 'start', sortOrder: 1, recurring });
+    expect(eventQueryOf({ end: new Date(end) }, 20, 20, NOW)).toMatchObject({
+      offset: 20,
+      max: 20,
+      sortField: 'start',
+      sortOrder: 1,
+      recurring,
+    });
   });
 
   it('leaves weekly events to the server without an end', () => {

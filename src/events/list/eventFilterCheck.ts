@@ -88,7 +88,8 @@ export function eventFilterCheck(event: Event, filter: Record<string, unknown>, 
     if (typeof event.accessType !== 'string' || !filter.accessType.includes(event.accessType.toUpperCase())) return false;
   }
   // The search's status list names "no status" as null.
-  if (Array.isArray(filter.status) && !filter.status.includes(typeof event.status === 'string' ? event.status.toUpperCase() : null)) return false;
+  if (Array.isArray(filter.status) && !filter.status.includes(typeof event.status === 'string' ? event.status.toUpperCase() : null))
+    return false;
 
   const km = event.dist?.calculated;
   if (!event.online && isNumber(filter.distance) && filter.distance > 0 && km && km > filter.distance) return false;

@@ -51,7 +51,11 @@ describe('paging', () => {
     ['a short further page reaches the end', [...pageOne, nextPage, answer(rows(20, 5))], { shown: 25, endReached: true }],
     ['an empty further page reaches the end', [...pageOne, nextPage, answer([])], { shown: 20, endReached: true }],
     ['at the end nothing more is asked for', [...pageOne, nextPage, answer([]), nextPage], { asking: 'nothing' }],
-    ['a reload after the end starts over', [...pageOne, nextPage, answer([]), refresh(), answer(rows(0, 20))], { offset: 20, endReached: false }],
+    [
+      'a reload after the end starts over',
+      [...pageOne, nextPage, answer([]), refresh(), answer(rows(0, 20))],
+      { offset: 20, endReached: false },
+    ],
     ['a short page one does not yet know the end', [start, answer(rows(0, 5)), nextPage], { shown: 5, asking: 'page at 20' }],
     ['a fast fling asks for one page only', [...pageOne, nextPage, nextPage, nextPage], { asking: 'page at 20' }],
     ['no further page while page one loads', [...pageOne, refresh(), nextPage], { asking: 'page one at 0' }],
@@ -90,11 +94,23 @@ describe('stale answers', () => {
 
 describe('failures', () => {
   it.each<[string, Step[], Partial<ReturnType<typeof summary>>]>([
-    ['page one under a new filter empties the list and shows the failure', [...pageOne, refresh({ q: 'x' }), fail], { shown: 0, offset: 0, failed: true }],
+    [
+      'page one under a new filter empties the list and shows the failure',
+      [...pageOne, refresh({ q: 'x' }), fail],
+      { shown: 0, offset: 0, failed: true },
+    ],
     ['a reload under the shown filter keeps the rows', [...pageOne, refresh(), fail], { shown: 20, offset: 20, failed: false }],
     ['a further page keeps the rows and the offset', [...pageOne, nextPage, fail], { shown: 20, offset: 20, asking: 'nothing' }],
-    ['the next scroll near the end asks for the failed page again', [...pageOne, nextPage, fail, { type: 'scrolledNearEnd' }], { asking: 'page at 20' }],
-    ['the retry after the failure view loads again', [...pageOne, refresh({ q: 'x' }), fail, refresh(), answer(rows(0, 3))], { shown: 3, failed: false }],
+    [
+      'the next scroll near the end asks for the failed page again',
+      [...pageOne, nextPage, fail, { type: 'scrolledNearEnd' }],
+      { asking: 'page at 20' },
+    ],
+    [
+      'the retry after the failure view loads again',
+      [...pageOne, refresh({ q: 'x' }), fail, refresh(), answer(rows(0, 3))],
+      { shown: 3, failed: false },
+    ],
   ])('%s', (_case, steps, expected) => {
     expect(summary(run(steps))).toMatchObject(expected);
   });
@@ -112,7 +128,11 @@ describe('live changes', () => {
     ['a shown row that no longer passes leaves', [start, answer(rows(0, 3)), change({ _id: 'r1', n: -1 })], ['r0', 'r2']],
     ['a new row that passes is added in order', [start, answer(rows(0, 3)), change({ _id: 'x', n: 1 })], ['r0', 'r1', 'x', 'r2']],
     ['a new row that fails is not added', [start, answer(rows(0, 3)), change({ _id: 'x', n: -1 })], ['r0', 'r1', 'r2']],
-    ['a row seen deleted stays out of a later page one', [start, answer(rows(0, 2)), change({ _id: 'r0', n: 0, status: 'DELETED' }), refresh(), answer(rows(0, 2))], ['r1']],
+    [
+      'a row seen deleted stays out of a later page one',
+      [start, answer(rows(0, 2)), change({ _id: 'r0', n: 0, status: 'DELETED' }), refresh(), answer(rows(0, 2))],
+      ['r1'],
+    ],
   ])('%s', (_case, steps, expected) => {
     expect(ids(run(steps))).toEqual(expected);
   });

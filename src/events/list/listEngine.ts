@@ -87,7 +87,14 @@ function ask<T>(state: ListState<T>, offset: number, filter: FilterRecord, first
 }
 
 /** Merges items into a base list; the set of deleted keys grows on a copy, so the state before stays as it was. */
-function merge<T>(state: ListState<T>, items: readonly T[], base: readonly T[], rules: MergeRules<T>, skipFilter: boolean, position: unknown) {
+function merge<T>(
+  state: ListState<T>,
+  items: readonly T[],
+  base: readonly T[],
+  rules: MergeRules<T>,
+  skipFilter: boolean,
+  position: unknown,
+) {
   const deletedKeys = new Set(state.deletedKeys);
   const merged = prepareData(items, base, rules, { filter: state.filter, position, skipFilter, deletedKeys });
   return { ...merged, deletedKeys: deletedKeys.size === state.deletedKeys.size ? state.deletedKeys : deletedKeys };

@@ -50,7 +50,15 @@ describe('merging changed items into the shown ones', () => {
   it('never adds back a row seen deleted, not even on a page answer', () => {
     const deletedKeys = new Set<string>();
     prepareData([{ id: 'a', status: 'DELETED', ok: false }], shown, rules, options(deletedKeys));
-    const pageOne = prepareData([{ id: 'a', n: 1 }, { id: 'b', n: 2 }], [], rules, { ...options(deletedKeys), skipFilter: true });
+    const pageOne = prepareData(
+      [
+        { id: 'a', n: 1 },
+        { id: 'b', n: 2 },
+      ],
+      [],
+      rules,
+      { ...options(deletedKeys), skipFilter: true },
+    );
     expect(ids(pageOne.data)).toEqual(['b']);
   });
 
@@ -63,6 +71,16 @@ describe('merging changed items into the shown ones', () => {
   });
 
   it('counts the shown rows it removed', () => {
-    expect(prepareData([{ id: 'a', ok: false }, { id: 'x', ok: false }], shown, rules, options()).removed).toBe(1);
+    expect(
+      prepareData(
+        [
+          { id: 'a', ok: false },
+          { id: 'x', ok: false },
+        ],
+        shown,
+        rules,
+        options(),
+      ).removed,
+    ).toBe(1);
   });
 });

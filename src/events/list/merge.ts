@@ -46,9 +46,7 @@ function carriesNothingNew(shown: unknown, incoming: unknown): boolean {
   const a = shown as Versioned;
   const b = incoming as Versioned;
   const version = versionOf(a);
-  return (
-    !Number.isNaN(version) && version === versionOf(b) && a.status === b.status && a.dist?.calculated === b.dist?.calculated
-  );
+  return !Number.isNaN(version) && version === versionOf(b) && a.status === b.status && a.dist?.calculated === b.dist?.calculated;
 }
 
 /** A copy older than the shown row: a stale answer must not undo a newer state. */

@@ -1,4 +1,14 @@
-import { EVENT_LABEL, followTeams, teamOptions, timeFilterText, type FilterDefinition, type FilterOption, type NamedTeam, type NumberRangeValue, type LocationRangeValue } from '../../core/filters';
+import {
+  EVENT_LABEL,
+  followTeams,
+  teamOptions,
+  timeFilterText,
+  type FilterDefinition,
+  type FilterOption,
+  type NamedTeam,
+  type NumberRangeValue,
+  type LocationRangeValue,
+} from '../../core/filters';
 import type { Observable } from '../../core/observable';
 import { UserTeamsObservable, type Sport } from '../../core/services';
 import { currentLocale, t } from '../../core/texts';
@@ -19,7 +29,11 @@ function dateOptions(now = Date.now()): (FilterOption | (() => FilterOption))[] 
       label: t('filterTomorrow'),
       data: { start: tomorrow.clone().startOf('day').toDate(), end: endOfDay(tomorrow.clone()).toDate() },
     },
-    { key: 'filterThisWeek', label: t('filterThisWeek'), data: { start: new Date(now), end: endOfDay(thisMonday.clone().add(6, 'days')).toDate() } },
+    {
+      key: 'filterThisWeek',
+      label: t('filterThisWeek'),
+      data: { start: new Date(now), end: endOfDay(thisMonday.clone().add(6, 'days')).toDate() },
+    },
     {
       key: 'filterNextWeek',
       label: t('filterNextWeek'),

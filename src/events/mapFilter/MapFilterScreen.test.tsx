@@ -10,7 +10,12 @@ function services(overrides: Partial<PlaceServices> = {}): PlaceServices {
   return {
     api: {
       placesAutocomplete: jest.fn(async () => [{ title: 'Berlin', details: 'Germany', placeID: 'p-b' }]),
-      placesDetails: jest.fn(async () => ({ name: 'Berlin', geometry: { location: { lat: 52.52, lng: 13.405 } }, address_components: [], types: [] })),
+      placesDetails: jest.fn(async () => ({
+        name: 'Berlin',
+        geometry: { location: { lat: 52.52, lng: 13.405 } },
+        address_components: [],
+        types: [],
+      })),
       reverseGeocoding: jest.fn(async () => null),
     },
     user: () => null,
@@ -24,7 +29,10 @@ function services(overrides: Partial<PlaceServices> = {}): PlaceServices {
 
 function open(params: object | undefined, given: PlaceServices) {
   let headerRight: (() => ReactElement) | undefined;
-  const navigation = { goBack: jest.fn(), setOptions: jest.fn((options: { headerRight?: () => ReactElement }) => (headerRight = options.headerRight)) };
+  const navigation = {
+    goBack: jest.fn(),
+    setOptions: jest.fn((options: { headerRight?: () => ReactElement }) => (headerRight = options.headerRight)),
+  };
   render(<MapFilterScreen navigation={navigation} route={{ params }} services={given} />);
   const submit = () => {
     const header = render(headerRight!());

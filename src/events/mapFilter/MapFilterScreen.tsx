@@ -72,7 +72,12 @@ export function MapFilterScreen({ navigation, route, services = appPlaceServices
     navigation.setOptions({
       title: t('map_filter_screen'),
       headerRight: () => (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('done')} onPress={() => submitRef.current()} style={styles.headerButton}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t('done')}
+          onPress={() => submitRef.current()}
+          style={styles.headerButton}
+        >
           <MaterialIcon name="check" size={26} color={Colors.WHITE} />
         </TouchableOpacity>
       ),
@@ -119,7 +124,12 @@ export function MapFilterScreen({ navigation, route, services = appPlaceServices
       .placesDetails(suggestion.placeID, services.language())
       .then((details) => {
         if (!current(id)) return;
-        const next = { ...latest.current, label: details.name ?? suggestion.title, latitude: details.geometry.location.lat, longitude: details.geometry.location.lng };
+        const next = {
+          ...latest.current,
+          label: details.name ?? suggestion.title,
+          latitude: details.geometry.location.lat,
+          longitude: details.geometry.location.lng,
+        };
         setArea(next);
         setSearchText(next.label);
         setRegion(calculateRegion(next));
@@ -166,7 +176,13 @@ export function MapFilterScreen({ navigation, route, services = appPlaceServices
         region={region}
         showsUserLocation
         marker={area}
-        circle={{ center: area, radius: area.distance * 1000, strokeWidth: 1, strokeColor: Colors.MAP_STROKE_COLOR, fillColor: Colors.MAP_FILL_COLOR }}
+        circle={{
+          center: area,
+          radius: area.distance * 1000,
+          strokeWidth: 1,
+          strokeColor: Colors.MAP_STROKE_COLOR,
+          fillColor: Colors.MAP_FILL_COLOR,
+        }}
         onPress={tap}
       />
       <View style={styles.top}>
@@ -193,7 +209,12 @@ export function MapFilterScreen({ navigation, route, services = appPlaceServices
               keyboardShouldPersistTaps="always"
               keyExtractor={(item) => item.placeID}
               renderItem={({ item }) => (
-                <TouchableOpacity accessibilityRole="button" accessibilityLabel={item.title} onPress={() => pick(item)} style={styles.suggestion}>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={item.title}
+                  onPress={() => pick(item)}
+                  style={styles.suggestion}
+                >
                   <Text>
                     <Text style={styles.suggestionTitle}>{` ${item.title}`}</Text>
                     <Text style={styles.suggestionDetails}>{` ${item.details}`}</Text>

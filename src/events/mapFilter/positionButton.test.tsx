@@ -4,7 +4,13 @@ import type { PlaceServices } from '../places/services';
 import { MapFilterScreen } from './MapFilterScreen';
 
 const services = (): PlaceServices => ({
-  api: { placesAutocomplete: jest.fn(async () => []), placesDetails: jest.fn(async () => { throw new Error('no details'); }), reverseGeocoding: jest.fn(async () => null) },
+  api: {
+    placesAutocomplete: jest.fn(async () => []),
+    placesDetails: jest.fn(async () => {
+      throw new Error('no details');
+    }),
+    reverseGeocoding: jest.fn(async () => null),
+  },
   user: () => null,
   position: jest.fn(async () => ({ latitude: 50.94, longitude: 6.96 })),
   label: jest.fn(async (point) => ({ ...point, label: 'Here' })),
@@ -18,7 +24,13 @@ afterEach(() => jest.restoreAllMocks());
 describe('the map filter read out', () => {
   it('names the button that goes back to the own position by what it does', async () => {
     const given = services();
-    render(<MapFilterScreen navigation={{ goBack: jest.fn(), setOptions: jest.fn() }} route={{ params: { defaultValue: { label: 'Bonn', latitude: 50.73, longitude: 7.1 } } }} services={given} />);
+    render(
+      <MapFilterScreen
+        navigation={{ goBack: jest.fn(), setOptions: jest.fn() }}
+        route={{ params: { defaultValue: { label: 'Bonn', latitude: 50.73, longitude: 7.1 } } }}
+        services={given}
+      />,
+    );
     (given.position as jest.Mock).mockClear();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Your position' })));
     await waitFor(() => expect(given.position).toHaveBeenCalledTimes(1));

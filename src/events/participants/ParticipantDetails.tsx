@@ -43,7 +43,12 @@ export function ParticipantDetails({ route, navigation }: ParticipantDetailsProp
       headerRight: ownProfile
         ? undefined
         : () => (
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('options')} style={styles.headerIcon} onPress={() => sheet.current?.open()}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={t('options')}
+              style={styles.headerIcon}
+              onPress={() => sheet.current?.open()}
+            >
               <MaterialIcon name="dots-vertical" size={24} color={Colors.WHITE} />
             </TouchableOpacity>
           ),

@@ -31,7 +31,11 @@ export function ParticipantsScreen({ route, navigation }: ParticipantsScreenProp
       );
     }
     return (
-      <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={() => navigation.navigate('ParticipantDetails', { participant: item })}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={() => navigation.navigate('ParticipantDetails', { participant: item })}
+      >
         <UserAvatar user={item} size={40} />
         <Text style={styles.name}>{cutName(item.name)}</Text>
       </TouchableOpacity>

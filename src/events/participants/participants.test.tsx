@@ -33,7 +33,12 @@ describe('participants list', () => {
     const navigation = fakeNavigation();
     const ada = makeUser({ _id: 'u1', name: 'Ada Lovelace-Byron' });
     const gone = makeUser({ _id: 'not_found', name: 'Deleted account name', role: 'MOCKUP' });
-    renderInApp(<ParticipantsScreen route={{ key: 'p', name: 'ParticipantsScreen', params: { participants: [ada, gone] } }} navigation={navigation} />);
+    renderInApp(
+      <ParticipantsScreen
+        route={{ key: 'p', name: 'ParticipantsScreen', params: { participants: [ada, gone] } }}
+        navigation={navigation}
+      />,
+    );
     fireEvent.press(screen.getByText('Ada Lovelace-...'));
     expect(navigation.navigate).toHaveBeenCalledWith('ParticipantDetails', { participant: ada });
     fireEvent.press(screen.getByText('Deleted account name'));
@@ -53,7 +58,9 @@ describe('profile', () => {
     const mocks = fakeNavigation();
     renderInApp(
       <ScreenHarness mocks={mocks}>
-        {(navigation) => <ParticipantDetails route={{ key: 'd', name: 'ParticipantDetails', params: { participant } }} navigation={navigation} />}
+        {(navigation) => (
+          <ParticipantDetails route={{ key: 'd', name: 'ParticipantDetails', params: { participant } }} navigation={navigation} />
+        )}
       </ScreenHarness>,
       store,
     );

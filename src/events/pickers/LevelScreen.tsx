@@ -45,7 +45,8 @@ export function LevelScreen({ navigation, route }: PickerScreenProps<LevelRouteP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const setLevel = (index: number, level: number) => setList((current) => current.map((entry, at) => (at === index ? { ...entry, level } : entry)));
+  const setLevel = (index: number, level: number) =>
+    setList((current) => current.map((entry, at) => (at === index ? { ...entry, level } : entry)));
 
   return (
     <View style={styles.page}>

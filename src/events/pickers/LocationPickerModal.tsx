@@ -23,7 +23,13 @@ export function LocationPickerModal({ navigation, route }: PickerScreenProps) {
   });
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <Location selected={selected} onSelect={handOver} optional={params?.optional} type={params?.type} includeRange={params?.includeRange} />
+      <Location
+        selected={selected}
+        onSelect={handOver}
+        optional={params?.optional}
+        type={params?.type}
+        includeRange={params?.includeRange}
+      />
     </KeyboardAvoidingView>
   );
 }

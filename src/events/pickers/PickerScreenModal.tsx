@@ -75,9 +75,11 @@ export function PickerScreenModal({ navigation, route }: PickerScreenProps) {
   const config = useMemo(
     () => ({
       multiselect: true,
-      options: sports.map(
-        (sport): SportOption => ({ key: sport._id, label: sportLabel(sport, language), data: { _id: sport._id, labels: sport.labels, picture: sport.picture } }),
-      ),
+      options: sports.map((sport): SportOption => ({
+        key: sport._id,
+        label: sportLabel(sport, language),
+        data: { _id: sport._id, labels: sport.labels, picture: sport.picture },
+      })),
       placeholder: { key: SPORTS_PLACEHOLDER_KEY, label: t('all_sports'), data: {} },
     }),
     [sports, language],

@@ -87,7 +87,13 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },
-  search: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colors.GRAY_20 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.GRAY_20,
+  },
   searchText: { flex: 1, fontSize: 16, paddingVertical: 10, marginLeft: 6 },
   row: { paddingHorizontal: 16, paddingVertical: 14 },
   label: { fontSize: 16, color: Colors.BLACK },

@@ -67,7 +67,10 @@ describe('the several-sports picker', () => {
   const open = (params: object) => {
     const navigation = fakeNavigation();
     const onValueUpdate = jest.fn();
-    renderWithStore(<PickerScreenModal navigation={navigation} route={{ params: { onValueUpdate, ...params } }} />, formStore({ sports: SPORTS }));
+    renderWithStore(
+      <PickerScreenModal navigation={navigation} route={{ params: { onValueUpdate, ...params } }} />,
+      formStore({ sports: SPORTS }),
+    );
     return { navigation, onValueUpdate };
   };
 
@@ -87,7 +90,9 @@ describe('the several-sports picker', () => {
   it('shows plain sport records as chosen and returns them at level 1', () => {
     const { onValueUpdate } = open({ data: [tableTennis] });
     fireEvent.press(screen.getByLabelText('Done'));
-    expect(onValueUpdate).toHaveBeenCalledWith([{ sport: { _id: 's-tt', labels: tableTennis.labels, picture: tableTennis.picture }, level: 1 }]);
+    expect(onValueUpdate).toHaveBeenCalledWith([
+      { sport: { _id: 's-tt', labels: tableTennis.labels, picture: tableTennis.picture }, level: 1 },
+    ]);
   });
 
   it.each([
@@ -117,7 +122,13 @@ describe('the interest levels', () => {
 
   it('calls no onChange when left without changes, also for interests in the _id shape', () => {
     const onChange = jest.fn();
-    const { unmount } = render({ data: [{ _id: tennis, level: 2 }, { sport: football, level: 3 }], onChange });
+    const { unmount } = render({
+      data: [
+        { _id: tennis, level: 2 },
+        { sport: football, level: 3 },
+      ],
+      onChange,
+    });
     expect(screen.getByText('Tennis')).toBeTruthy();
     expect(screen.getByText('Beginner')).toBeTruthy();
     expect(screen.getByText('Football')).toBeTruthy();
@@ -138,7 +149,10 @@ describe('the interest levels', () => {
   it('names a level outside 1 to 5 "Not found!" and fills only the first star', () => {
     render({ data: [{ sport: tennis, level: 7 }] });
     expect(screen.getByText('Not found!')).toBeTruthy();
-    const stars = screen.UNSAFE_getAllByType(MaterialIcon).map((icon) => icon.props.name).filter((name) => String(name).startsWith('star'));
+    const stars = screen
+      .UNSAFE_getAllByType(MaterialIcon)
+      .map((icon) => icon.props.name)
+      .filter((name) => String(name).startsWith('star'));
     expect(stars).toEqual(['star', 'star-outline', 'star-outline', 'star-outline', 'star-outline']);
   });
 

@@ -43,7 +43,13 @@ describe('GoogleAPI', () => {
   });
 
   it('renews the session token after every details request, answered or not', async () => {
-    const { fetch, urls } = fakeFetch({ status: 'OK', predictions: [] }, { status: 'OK', result: place() }, { status: 'OK', predictions: [] }, new TypeError('Failed to fetch'), { status: 'OK', predictions: [] });
+    const { fetch, urls } = fakeFetch(
+      { status: 'OK', predictions: [] },
+      { status: 'OK', result: place() },
+      { status: 'OK', predictions: [] },
+      new TypeError('Failed to fetch'),
+      { status: 'OK', predictions: [] },
+    );
     const api = createGoogleAPI({ baseUrl: 'http://s', key: KEY, fetch });
     await api.placesAutocomplete('a', 0, 0, 1, 'en');
     await api.placesDetails('p-1', 'en');
@@ -62,7 +68,14 @@ describe('GoogleAPI', () => {
     ['no JSON', 'not json'],
   ])('autocomplete with %s rejects without naming the key', async (_name, body) => {
     const { fetch } = fakeFetch(typeof body === 'string' ? { toString: () => body } : body);
-    const api = createGoogleAPI({ baseUrl: 'http://s', key: KEY, fetch: typeof body === 'string' ? ((async () => ({ ok: true, json: async () => JSON.parse(body) })) as unknown as typeof globalThis.fetch) : fetch });
+    const api = createGoogleAPI({
+      baseUrl: 'http://s',
+      key: KEY,
+      fetch:
+        typeof body === 'string'
+          ? ((async () => ({ ok: true, json: async () => JSON.parse(body) })) as unknown as typeof globalThis.fetch)
+          : fetch,
+    });
     const error = await api.placesAutocomplete('a', 0, 0, 1, 'en').catch((e: Error) => e);
     expect(error).toBeInstanceOf(Error);
     expect(String((error as Error).message)).not.toContain(KEY);
@@ -79,8 +92,22 @@ describe('GoogleAPI', () => {
   });
 
   it.each([
-    ['place: a point of interest within 10 m, by its details', 'place', [place({ types: ['point_of_interest'], lat: 50.90005, place_id: 'poi' }), place({ lat: 50.9 })], 'details'],
-    ['place: a point of interest too far falls back to the nearest street', 'place', [place({ types: ['park'], lat: 50.91, place_id: 'park' }), place({ lat: 50.902, place_id: 'far' }), place({ lat: 50.9001, place_id: 'near' })], 'near'],
+    [
+      'place: a point of interest within 10 m, by its details',
+      'place',
+      [place({ types: ['point_of_interest'], lat: 50.90005, place_id: 'poi' }), place({ lat: 50.9 })],
+      'details',
+    ],
+    [
+      'place: a point of interest too far falls back to the nearest street',
+      'place',
+      [
+        place({ types: ['park'], lat: 50.91, place_id: 'park' }),
+        place({ lat: 50.902, place_id: 'far' }),
+        place({ lat: 50.9001, place_id: 'near' }),
+      ],
+      'near',
+    ],
     ['address: any result without streets', 'address', [place({ types: ['locality'], lat: 51, place_id: 'town' })], 'town'],
     ['location: no street address gives nothing', 'location', [place({ types: ['locality'], place_id: 'town' })], null],
   ])('reverse geocoding, %s', async (_name, type, results, expected) => {
@@ -114,7 +141,12 @@ describe('place labels', () => {
 
   it.each<[string, string, Partial<PlaceRecord>, string]>([
     ['a district for a city', 'city', { address_components: cologne }, 'Köln-Ehrenfeld'],
-    ['a district named after its town', 'city', { address_components: components(['Köln-Mülheim', 'sublocality_level_1'], ['Köln', 'locality']) }, 'Köln-Mülheim'],
+    [
+      'a district named after its town',
+      'city',
+      { address_components: components(['Köln-Mülheim', 'sublocality_level_1'], ['Köln', 'locality']) },
+      'Köln-Mülheim',
+    ],
     ['a point of interest with the city in its name', 'place', { name: 'Köln Arena', address_components: cologne }, 'Köln Arena'],
     ['a point of interest without it', 'place', { name: 'Stadium', address_components: cologne }, 'Stadium, Köln-Ehrenfeld'],
     ['a place without name by its address', 'place', { address_components: cologne }, 'Somewhere 1, 50667 Köln, Germany'],
@@ -126,7 +158,11 @@ describe('place labels', () => {
   });
 
   it('a point without a place is labelled by its rounded coordinates', () => {
-    expect(placeToLocation(null, 'place', { latitude: 50.123456, longitude: 6.98765 })).toEqual({ label: '[50.123,6.988]', latitude: 50.123456, longitude: 6.98765 });
+    expect(placeToLocation(null, 'place', { latitude: 50.123456, longitude: 6.98765 })).toEqual({
+      label: '[50.123,6.988]',
+      latitude: 50.123456,
+      longitude: 6.98765,
+    });
     expect(placeToLocation(null, 'place', undefined)).toBeUndefined();
   });
 });

@@ -19,7 +19,8 @@ export interface GoogleAPIOptions {
 }
 
 /** The query text, every value encoded, in the order given. */
-const query = (params: [string, string | number][]) => params.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`).join('&');
+const query = (params: [string, string | number][]) =>
+  params.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`).join('&');
 
 /** Reads a place-service status as the geocoder does: OK, ZERO_RESULTS as empty, every other a failure without the key. */
 function checkStatus(body: unknown, service: string): Record<string, unknown> {
@@ -118,9 +119,20 @@ export function createGoogleAPI(options: GoogleAPIOptions = {}) {
       }
     },
 
-    async reverseGeocoding(lat: number, lng: number, language: string, type: PlaceLabelType | 'address' | string): Promise<PlaceRecord | null> {
+    async reverseGeocoding(
+      lat: number,
+      lng: number,
+      language: string,
+      type: PlaceLabelType | 'address' | string,
+    ): Promise<PlaceRecord | null> {
       const doFetch = options.fetch ?? fetch;
-      const answer = await doFetch(`${base}${GEOCODE_PATH}?${query([['latlng', `${lat},${lng}`], ['language', language], ['key', key]])}`);
+      const answer = await doFetch(
+        `${base}${GEOCODE_PATH}?${query([
+          ['latlng', `${lat},${lng}`],
+          ['language', language],
+          ['key', key],
+        ])}`,
+      );
       if (!answer.ok) throw new GeocodingError(answer.status, `geocoding answered HTTP ${answer.status}`);
       let body: unknown;
       try {
@@ -128,7 +140,9 @@ export function createGoogleAPI(options: GoogleAPIOptions = {}) {
       } catch {
         throw new GeocodingError('INVALID_RESPONSE', 'geocoding answered no JSON');
       }
-      const results = readGeocodingAnswer(body).results.map(readPlace).filter((p): p is PlaceRecord => p !== null);
+      const results = readGeocodingAnswer(body)
+        .results.map(readPlace)
+        .filter((p): p is PlaceRecord => p !== null);
       if (results.length === 0) return null;
       let kind = type;
       if (kind === 'place') {

@@ -65,7 +65,10 @@ describe('Location', () => {
 
   it('starts from the hometown; a failed home lookup labels it with the hometown', async () => {
     const user = { hometown: 'Bonn', geolocation: { coordinates: [7.1, 50.7] } };
-    const onSelect = renderPicker({ includeRange: true, services: services({ user: () => user, api: { reverseGeocoding: jest.fn(async () => Promise.reject(new Error('offline'))) } }) });
+    const onSelect = renderPicker({
+      includeRange: true,
+      services: services({ user: () => user, api: { reverseGeocoding: jest.fn(async () => Promise.reject(new Error('offline'))) } }),
+    });
     await waitFor(() => expect(screen.getByLabelText('Where are you looking?').props.value).toBe('Bonn'));
     press('Done');
     expect(onSelect).toHaveBeenCalledWith({ label: 'Bonn', latitude: 50.7, longitude: 7.1, distance: 7 });
@@ -92,7 +95,10 @@ describe('Location', () => {
       .fn()
       .mockImplementationOnce(() => new Promise<PlaceRecord>((resolve) => (answerFirst = resolve)))
       .mockImplementation(async (lat: number, lng: number) => record(lat, lng, `Street at ${lat}`));
-    const onSelect = renderPicker({ selected: { oldLocation: { label: 'Köln', latitude: 50.9, longitude: 6.9 } }, services: services({ api: { reverseGeocoding } }) });
+    const onSelect = renderPicker({
+      selected: { oldLocation: { label: 'Köln', latitude: 50.9, longitude: 6.9 } },
+      services: services({ api: { reverseGeocoding } }),
+    });
     tapMap(51, 7);
     tapMap(52, 8);
     await waitFor(() => expect(screen.getByLabelText('Where are you looking?').props.value).toBe('Street at 52'));
@@ -104,7 +110,10 @@ describe('Location', () => {
   it('typing quickly asks once after the pause; a chosen suggestion becomes the place', async () => {
     jest.useFakeTimers();
     const placesAutocomplete = jest.fn(async (text: string) => [{ title: `${text} Mitte`, details: 'Germany', placeID: 'p-1' }]);
-    const onSelect = renderPicker({ selected: { oldLocation: { label: 'Köln', latitude: 50.9, longitude: 6.9 } }, services: services({ api: { placesAutocomplete } }) });
+    const onSelect = renderPicker({
+      selected: { oldLocation: { label: 'Köln', latitude: 50.9, longitude: 6.9 } },
+      services: services({ api: { placesAutocomplete } }),
+    });
     const field = screen.getByLabelText('Where are you looking?');
     fireEvent(field, 'focus');
     fireEvent.changeText(field, 'Be');
@@ -125,8 +134,16 @@ describe('Location', () => {
   it('an answer for an older text is dropped and the current text is loaded once it settles', async () => {
     jest.useFakeTimers();
     const pending: ((list: { title: string; details: string; placeID: string }[]) => void)[] = [];
-    const placesAutocomplete = jest.fn((text: string) => new Promise<{ title: string; details: string; placeID: string }[]>((resolve) => pending.push(() => resolve([{ title: `for ${text}`, details: '', placeID: text }]))));
-    renderPicker({ selected: { oldLocation: { label: 'Köln', latitude: 50.9, longitude: 6.9 } }, services: services({ api: { placesAutocomplete } }) });
+    const placesAutocomplete = jest.fn(
+      (text: string) =>
+        new Promise<{ title: string; details: string; placeID: string }[]>((resolve) =>
+          pending.push(() => resolve([{ title: `for ${text}`, details: '', placeID: text }])),
+        ),
+    );
+    renderPicker({
+      selected: { oldLocation: { label: 'Köln', latitude: 50.9, longitude: 6.9 } },
+      services: services({ api: { placesAutocomplete } }),
+    });
     const field = screen.getByLabelText('Where are you looking?');
     fireEvent(field, 'focus');
     fireEvent.changeText(field, 'Ber');

@@ -44,7 +44,14 @@ const labelType = (type: string | undefined): PlaceLabelType => (type === 'city'
 const lookupType = (type: PlaceLabelType) => (type === 'place' ? 'place' : 'address');
 
 /** The full-screen map place picker: by typing, tapping, the phone's position or the hometown. */
-export function Location({ selected: given, onSelect, optional = false, type: givenType, includeRange = false, services = appPlaceServices }: LocationProps) {
+export function Location({
+  selected: given,
+  onSelect,
+  optional = false,
+  type: givenType,
+  includeRange = false,
+  services = appPlaceServices,
+}: LocationProps) {
   const type = labelType(givenType);
   const [start] = useState(() => {
     const old = given?.oldLocation;
@@ -67,11 +74,18 @@ export function Location({ selected: given, onSelect, optional = false, type: gi
   latest.current = { place, distance };
 
   const suggestions = useSuggestions((text) =>
-    services.api.placesAutocomplete(text, latest.current.place.latitude, latest.current.place.longitude, AUTOCOMPLETE_RADIUS, services.language()),
+    services.api.placesAutocomplete(
+      text,
+      latest.current.place.latitude,
+      latest.current.place.longitude,
+      AUTOCOMPLETE_RADIUS,
+      services.language(),
+    ),
   );
 
   const current = (id: number) => mounted.current && id === action.current;
-  const move = (target: { latitude: number; longitude: number }, km = latest.current.distance) => setMoveTo(calculateRegion({ ...target, distance: km }));
+  const move = (target: { latitude: number; longitude: number }, km = latest.current.distance) =>
+    setMoveTo(calculateRegion({ ...target, distance: km }));
   const choose = (value: Place) => {
     setPlace(value);
     setChosen(true);
@@ -220,7 +234,13 @@ export function Location({ selected: given, onSelect, optional = false, type: gi
         marker={showsPlace ? place : null}
         circle={
           showsPlace && includeRange
-            ? { center: place, radius: distance * 1000, strokeWidth: 1, strokeColor: Colors.MAP_STROKE_COLOR, fillColor: Colors.MAP_FILL_COLOR }
+            ? {
+                center: place,
+                radius: distance * 1000,
+                strokeWidth: 1,
+                strokeColor: Colors.MAP_STROKE_COLOR,
+                fillColor: Colors.MAP_FILL_COLOR,
+              }
             : null
         }
         onPress={tap}
@@ -254,7 +274,12 @@ export function Location({ selected: given, onSelect, optional = false, type: gi
               keyboardShouldPersistTaps="always"
               keyExtractor={(item) => item.placeID}
               renderItem={({ item }) => (
-                <TouchableOpacity accessibilityRole="button" accessibilityLabel={item.title} onPress={() => pick(item)} style={styles.suggestion}>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={item.title}
+                  onPress={() => pick(item)}
+                  style={styles.suggestion}
+                >
                   <Text style={styles.suggestionTitle}>{item.title}</Text>
                   <Text style={styles.suggestionDetails}>{item.details}</Text>
                 </TouchableOpacity>

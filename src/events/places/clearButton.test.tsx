@@ -4,7 +4,13 @@ import { Location } from './Location';
 import type { PlaceServices } from './services';
 
 const services = (): PlaceServices => ({
-  api: { placesAutocomplete: jest.fn(async () => []), placesDetails: jest.fn(async () => { throw new Error('no details'); }), reverseGeocoding: jest.fn(async () => null) },
+  api: {
+    placesAutocomplete: jest.fn(async () => []),
+    placesDetails: jest.fn(async () => {
+      throw new Error('no details');
+    }),
+    reverseGeocoding: jest.fn(async () => null),
+  },
   user: () => null,
   position: jest.fn(async () => null),
   label: jest.fn(async (point) => ({ ...point, label: 'Labelled' })),

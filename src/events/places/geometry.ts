@@ -25,7 +25,8 @@ export function calculateRegion({ latitude, longitude, distance }: { latitude: n
   const phi1 = toRadians(latitude);
   const lambda1 = toRadians(longitude);
   const phi2 = Math.asin(Math.sin(phi1) * Math.cos(delta) + Math.cos(phi1) * Math.sin(delta) * Math.cos(bearing));
-  const lambda2 = lambda1 + Math.atan2(Math.sin(bearing) * Math.sin(delta) * Math.cos(phi1), Math.cos(delta) - Math.sin(phi1) * Math.sin(phi2));
+  const lambda2 =
+    lambda1 + Math.atan2(Math.sin(bearing) * Math.sin(delta) * Math.cos(phi1), Math.cos(delta) - Math.sin(phi1) * Math.sin(phi2));
   const latitudeOffset = toDegrees(phi2) - latitude;
   const longitudeOffset = ((toDegrees(lambda2) + 540) % 360) - 180 - longitude;
   return { latitude, longitude, distance: d, latitudeDelta: 3 * latitudeOffset, longitudeDelta: 3 * longitudeOffset };

@@ -15,7 +15,11 @@ export function readPlace(value: unknown): PlaceRecord | null {
   if (!Array.isArray(value.address_components)) return null;
   const components = value.address_components
     .filter((c): c is Record<string, unknown> => isRecord(c) && typeof c.long_name === 'string')
-    .map((c) => ({ long_name: c.long_name as string, short_name: typeof c.short_name === 'string' ? c.short_name : undefined, types: texts(c.types) }));
+    .map((c) => ({
+      long_name: c.long_name as string,
+      short_name: typeof c.short_name === 'string' ? c.short_name : undefined,
+      types: texts(c.types),
+    }));
   return {
     geometry: { location: { lat, lng } },
     formatted_address: typeof value.formatted_address === 'string' ? value.formatted_address : undefined,

@@ -5,7 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Dialog, useObservableEffect, useScreenNavigation, type ScreenNavigator } from '../../controls';
 import { Logger } from '../../core/log';
-import { EventsObservable, getUserLanguage, loadSports, type Event, type Interest, type ProfileUpdateReminding, type User } from '../../core/services';
+import {
+  EventsObservable,
+  getUserLanguage,
+  loadSports,
+  type Event,
+  type Interest,
+  type ProfileUpdateReminding,
+  type User,
+} from '../../core/services';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import { EventCard } from '../card/EventCard';

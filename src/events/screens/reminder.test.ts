@@ -20,7 +20,11 @@ describe('the profile reminder', () => {
   });
 
   it('writes a first record only for a user without a reminder time, and never shows it then', () => {
-    expect(firstRecord(makeUser(), NOW)).toEqual({ typesToAskFor: ['sports', 'hometown'], lastTypeAskedFor: null, lastReminding: '2030-03-10T12:00:00.000Z' });
+    expect(firstRecord(makeUser(), NOW)).toEqual({
+      typesToAskFor: ['sports', 'hometown'],
+      lastTypeAskedFor: null,
+      lastReminding: '2030-03-10T12:00:00.000Z',
+    });
     expect(firstRecord(makeUser({ profileUpdateReminding: record() }), NOW)).toBeNull();
     expect(isDue(undefined, NOW)).toBe(false);
   });

@@ -48,25 +48,50 @@ describe('the profile reminder on the events screen', () => {
     expect(sentBodies()).toEqual([
       [
         expect.stringMatching(/\/api\/user\/update$/),
-        { _id: 'user-1', profileUpdateReminding: { typesToAskFor: ['sports', 'hometown'], lastTypeAskedFor: null, lastReminding: '2030-03-10T12:00:00.000Z' } },
+        {
+          _id: 'user-1',
+          profileUpdateReminding: {
+            typesToAskFor: ['sports', 'hometown'],
+            lastTypeAskedFor: null,
+            lastReminding: '2030-03-10T12:00:00.000Z',
+          },
+        },
       ],
     ]);
     expect(screen.queryByText('Complete your profile')).toBeNull();
   });
 
   it('asks for the sports once 12 hours have passed, and "Later" notes the type asked', async () => {
-    const reminding = { typesToAskFor: ['sports', 'hometown'], lastTypeAskedFor: null, lastReminding: new Date(NOW - 12 * HOURS - 1).toISOString() };
+    const reminding = {
+      typesToAskFor: ['sports', 'hometown'],
+      lastTypeAskedFor: null,
+      lastReminding: new Date(NOW - 12 * HOURS - 1).toISOString(),
+    };
     renderInApp(<EventsScreen navigation={{ navigate: jest.fn() }} />, storeWith(makeUser({ profileUpdateReminding: reminding as never })));
     expect(await screen.findByText('Tell us which sports you do so that we can suggest matching events.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Later')));
     expect(sentBodies()).toEqual([
-      [expect.any(String), { _id: 'user-1', profileUpdateReminding: { typesToAskFor: ['sports', 'hometown'], lastTypeAskedFor: 'sports', lastReminding: '2030-03-10T12:00:00.000Z' } }],
+      [
+        expect.any(String),
+        {
+          _id: 'user-1',
+          profileUpdateReminding: {
+            typesToAskFor: ['sports', 'hometown'],
+            lastTypeAskedFor: 'sports',
+            lastReminding: '2030-03-10T12:00:00.000Z',
+          },
+        },
+      ],
     ]);
   });
 
   it('"Complete now" on the hometown opens the account with the hometown flashing and sends nothing', async () => {
     const navigate = jest.fn();
-    const reminding = { typesToAskFor: ['sports', 'hometown'], lastTypeAskedFor: 'sports', lastReminding: new Date(NOW - 13 * HOURS).toISOString() };
+    const reminding = {
+      typesToAskFor: ['sports', 'hometown'],
+      lastTypeAskedFor: 'sports',
+      lastReminding: new Date(NOW - 13 * HOURS).toISOString(),
+    };
     renderInApp(<EventsScreen navigation={{ navigate }} />, storeWith(makeUser({ profileUpdateReminding: reminding as never })));
     await screen.findByText('Add your hometown so that we can show you events and teams near you.');
     await act(async () => fireEvent.press(screen.getByText('Complete now')));
@@ -76,10 +101,11 @@ describe('the profile reminder on the events screen', () => {
 });
 
 describe('the upcoming list', () => {
-  const mine = (overrides: Partial<Event>) => makeEvent({ participants: [{ participant: 'user-1', _id: 'user-1' } as never], ...overrides });
+  const mine = (overrides: Partial<Event>) =>
+    makeEvent({ participants: [{ participant: 'user-1', _id: 'user-1' } as never], ...overrides });
   const shownTitles = () => (screen.UNSAFE_getByType(FlatList).props.data as Event[]).map((event) => event.title);
 
-  it('asks for the user\'s events, and follows joins, cancellations and deletions without a reload', async () => {
+  it("asks for the user's events, and follows joins, cancellations and deletions without a reload", async () => {
     const cancelledLater = mine({ _id: 'e1', title: 'Tuesday run', start: '2030-03-12T18:00:00.000Z' });
     (loadEvents as jest.Mock).mockImplementation(() => async () => [cancelledLater]);
     renderInApp(<UpcomingEventsScreen navigation={{ navigate: jest.fn() }} />, storeWith());
@@ -89,10 +115,18 @@ describe('the upcoming list', () => {
     );
     const subject = EventsObservable as unknown as Subject<Event[]>;
     await act(async () => {
-      subject.next([mine({ _id: 'e0', title: 'Monday yoga', start: '2030-03-11T18:00:00.000Z' }), { ...cancelledLater, status: 'CANCELLED', updatedAt: '2030-02-01T00:00:00.000Z' }]);
+      subject.next([
+        mine({ _id: 'e0', title: 'Monday yoga', start: '2030-03-11T18:00:00.000Z' }),
+        { ...cancelledLater, status: 'CANCELLED', updatedAt: '2030-02-01T00:00:00.000Z' },
+      ]);
     });
     await waitFor(() => expect(shownTitles()).toEqual(['Monday yoga', 'Tuesday run']));
-    await act(async () => subject.next([{ ...cancelledLater, status: 'DELETED', updatedAt: '2030-02-02T00:00:00.000Z' }, makeEvent({ _id: 'e9', participants: [] })]));
+    await act(async () =>
+      subject.next([
+        { ...cancelledLater, status: 'DELETED', updatedAt: '2030-02-02T00:00:00.000Z' },
+        makeEvent({ _id: 'e9', participants: [] }),
+      ]),
+    );
     await waitFor(() => expect(shownTitles()).toEqual(['Monday yoga']));
     expect(loadEvents).toHaveBeenCalledTimes(1);
   });

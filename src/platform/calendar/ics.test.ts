@@ -16,7 +16,13 @@ describe('calendar file', () => {
   it('holds the times in UTC and the texts of the entry', () => {
     const text = buildIcs(entry, options);
     expect(lines(text)).toEqual(
-      expect.arrayContaining(['DTSTART:20300310T180000Z', 'DTEND:20300310T190000Z', 'SUMMARY:Run', 'DESCRIPTION:Bring water', 'LOCATION:Park']),
+      expect.arrayContaining([
+        'DTSTART:20300310T180000Z',
+        'DTEND:20300310T190000Z',
+        'SUMMARY:Run',
+        'DESCRIPTION:Bring water',
+        'LOCATION:Park',
+      ]),
     );
     expect(text.endsWith('END:VCALENDAR\r\n')).toBe(true);
   });

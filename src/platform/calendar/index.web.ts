@@ -3,7 +3,10 @@ import type { CalendarApi, CalendarEntryData } from './types';
 export type * from './types';
 
 function fileName(title: string): string {
-  const safe = title.replace(/[^\p{L}\p{N} _-]+/gu, '').trim().slice(0, 60);
+  const safe = title
+    .replace(/[^\p{L}\p{N} _-]+/gu, '')
+    .trim()
+    .slice(0, 60);
   return `${safe || 'event'}.ics`;
 }
 

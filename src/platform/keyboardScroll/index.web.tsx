@@ -7,7 +7,12 @@ export type * from './types';
 /** The browser keeps a focused field in view itself; taps on controls still count while a field has focus. */
 function KeyboardAwareScrollView({ refreshControl, style, contentContainerStyle, children }: KeyboardAwareScrollProps) {
   return (
-    <ScrollView style={[styles.fill, style]} contentContainerStyle={contentContainerStyle} refreshControl={refreshControl} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={[styles.fill, style]}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={refreshControl}
+      keyboardShouldPersistTaps="handled"
+    >
       {children}
     </ScrollView>
   );

@@ -6,7 +6,17 @@ import type { MapView, MapViewProps } from './types';
 export type { MapCircle, MapPoint, MapViewProps, MapViewRegion } from './types';
 
 // The phone draws the system's own base map; the tile setting serves maps drawn from tiles.
-function PhoneMapView({ initialRegion, region, animationMs = 1000, marker, circle, showsUserLocation = false, onPress, style, accessibilityLabel }: MapViewProps) {
+function PhoneMapView({
+  initialRegion,
+  region,
+  animationMs = 1000,
+  marker,
+  circle,
+  showsUserLocation = false,
+  onPress,
+  style,
+  accessibilityLabel,
+}: MapViewProps) {
   const map = useRef<NativeMapView>(null);
   useEffect(() => {
     if (region) map.current?.animateToRegion(region, animationMs);
@@ -24,7 +34,13 @@ function PhoneMapView({ initialRegion, region, animationMs = 1000, marker, circl
     >
       {marker ? <Marker coordinate={marker} /> : null}
       {circle ? (
-        <Circle center={circle.center} radius={circle.radius} strokeColor={circle.strokeColor} fillColor={circle.fillColor} strokeWidth={circle.strokeWidth} />
+        <Circle
+          center={circle.center}
+          radius={circle.radius}
+          strokeColor={circle.strokeColor}
+          fillColor={circle.fillColor}
+          strokeWidth={circle.strokeWidth}
+        />
       ) : null}
     </NativeMapView>
   );

@@ -11,10 +11,12 @@ type LeafletModule = typeof Leaflet;
 let loading: Promise<LeafletModule> | null = null;
 /** The map code, fetched once; a failed fetch may be tried again by the next map. */
 function loadLeaflet(): Promise<LeafletModule> {
-  loading ??= import('./leafletChunk').then((chunk) => chunk.default).catch((e: unknown) => {
-    loading = null;
-    throw e;
-  });
+  loading ??= import('./leafletChunk')
+    .then((chunk) => chunk.default)
+    .catch((e: unknown) => {
+      loading = null;
+      throw e;
+    });
   return loading;
 }
 
@@ -66,7 +68,9 @@ function BrowserMapView({
         if (latest.current.tileUrl) {
           L.tileLayer(latest.current.tileUrl, { attribution: latest.current.attribution, maxZoom: 19 }).addTo(map);
         }
-        map.on('click', (event: Leaflet.LeafletMouseEvent) => latest.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }));
+        map.on('click', (event: Leaflet.LeafletMouseEvent) =>
+          latest.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
+        );
         if (typeof ResizeObserver !== 'undefined') {
           resize = new ResizeObserver(() => map.invalidateSize());
           resize.observe(element);
@@ -100,7 +104,9 @@ function BrowserMapView({
     drawn.current.marker = L.marker([markerLat, markerLng], { icon, interactive: false }).addTo(map);
   }, [ready, markerLat, markerLng]);
 
-  const circleKey = circle ? `${circle.center.latitude};${circle.center.longitude};${circle.radius};${circle.strokeColor};${circle.fillColor};${circle.strokeWidth}` : '';
+  const circleKey = circle
+    ? `${circle.center.latitude};${circle.center.longitude};${circle.radius};${circle.strokeColor};${circle.fillColor};${circle.strokeWidth}`
+    : '';
   useEffect(() => {
     const { L, map } = drawn.current;
     if (!ready || !L || !map) return;
@@ -126,7 +132,15 @@ function BrowserMapView({
       (answer) => {
         const point: [number, number] = [answer.coords.latitude, answer.coords.longitude];
         if (drawn.current.dot) drawn.current.dot.setLatLng(point);
-        else drawn.current.dot = L.circleMarker(point, { radius: 7, color: '#fff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1, interactive: false }).addTo(map);
+        else
+          drawn.current.dot = L.circleMarker(point, {
+            radius: 7,
+            color: '#fff',
+            weight: 2,
+            fillColor: '#1a73e8',
+            fillOpacity: 1,
+            interactive: false,
+          }).addTo(map);
       },
       () => undefined,
     );

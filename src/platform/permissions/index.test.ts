@@ -26,10 +26,11 @@ describe(`phone permissions (${Platform.OS})`, () => {
 
   it('passes the rationale with a confirm button', async () => {
     await permissions.request('camera', { title: 'Camera', message: 'Why' });
-    expect(native.request).toHaveBeenLastCalledWith(
-      onIOS ? 'ios.permission.CAMERA' : 'android.permission.CAMERA',
-      { title: 'Camera', message: 'Why', buttonPositive: 'OK' },
-    );
+    expect(native.request).toHaveBeenLastCalledWith(onIOS ? 'ios.permission.CAMERA' : 'android.permission.CAMERA', {
+      title: 'Camera',
+      message: 'Why',
+      buttonPositive: 'OK',
+    });
   });
 
   // Android 13 and later show notifications only once they are allowed, like iOS.

@@ -4,10 +4,7 @@ export interface PickedPicture {
 }
 
 /** What the camera or the gallery answered. */
-export type PickAnswer =
-  | { didCancel: true }
-  | { errorCode: string; errorMessage?: string }
-  | { assets: PickedPicture[] };
+export type PickAnswer = { didCancel: true } | { errorCode: string; errorMessage?: string } | { assets: PickedPicture[] };
 
 export interface CropOptions {
   width: number;

@@ -5,9 +5,17 @@ const getCurrentPosition = Geolocation.getCurrentPosition as jest.Mock;
 
 describe('phone position', () => {
   it('hands the location dialog options to the geolocation service', async () => {
-    getCurrentPosition.mockImplementationOnce((ok: (p: unknown) => void) => ok({ coords: { latitude: 1, longitude: 2, accuracy: 3 }, timestamp: 4 }));
+    getCurrentPosition.mockImplementationOnce((ok: (p: unknown) => void) =>
+      ok({ coords: { latitude: 1, longitude: 2, accuracy: 3 }, timestamp: 4 }),
+    );
     await expect(
-      position.getCurrentPosition({ enableHighAccuracy: true, timeout: 1000, maximumAge: 120000, showLocationDialog: true, forceRequestLocation: true }),
+      position.getCurrentPosition({
+        enableHighAccuracy: true,
+        timeout: 1000,
+        maximumAge: 120000,
+        showLocationDialog: true,
+        forceRequestLocation: true,
+      }),
     ).resolves.toEqual({ coords: { latitude: 1, longitude: 2, accuracy: 3 }, timestamp: 4 });
     expect(getCurrentPosition.mock.calls[0][2]).toEqual({
       enableHighAccuracy: true,

@@ -16,7 +16,10 @@ afterEach(() => {
 describe('browser position', () => {
   it('answers a plain coordinate record and passes only the options a browser knows', async () => {
     const getCurrentPosition = jest.fn((ok: (p: unknown) => void) =>
-      ok({ coords: { latitude: 52.5, longitude: 13.4, accuracy: 12, altitude: null, altitudeAccuracy: null, heading: null, speed: null }, timestamp: 5 }),
+      ok({
+        coords: { latitude: 52.5, longitude: 13.4, accuracy: 12, altitude: null, altitudeAccuracy: null, heading: null, speed: null },
+        timestamp: 5,
+      }),
     );
     useGeolocation(getCurrentPosition);
     await expect(position.getCurrentPosition(request)).resolves.toEqual({

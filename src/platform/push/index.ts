@@ -58,8 +58,7 @@ const push = {
     }
     return authorizationOf(await requestPermission(getMessaging()));
   },
-  onMessage: (listener) =>
-    configured() ? onMessage(getMessaging(), (message) => listener(dataOf(message))) : noRelease,
+  onMessage: (listener) => (configured() ? onMessage(getMessaging(), (message) => listener(dataOf(message))) : noRelease),
   onNotificationOpenedApp: (listener) =>
     configured() ? onNotificationOpenedApp(getMessaging(), (message) => listener(dataOf(message))) : noRelease,
   async getInitialNotification() {

@@ -6,7 +6,9 @@ export type { Reachability, ReachabilityListener, ReachabilityState } from './ty
 
 const reachability = {
   subscribe(listener: ReachabilityListener) {
-    return NetInfo.addEventListener((state) => listener({ isInternetReachable: state.isInternetReachable, isConnected: state.isConnected }));
+    return NetInfo.addEventListener((state) =>
+      listener({ isInternetReachable: state.isInternetReachable, isConnected: state.isConnected }),
+    );
   },
 } satisfies Reachability;
 

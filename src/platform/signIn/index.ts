@@ -50,8 +50,7 @@ const signIn = {
       }
     },
     configure(options) {
-      const ownClientId =
-        Platform.OS === 'ios' ? options.iosClientId : (options.webClientId ?? options.androidClientId);
+      const ownClientId = Platform.OS === 'ios' ? options.iosClientId : (options.webClientId ?? options.androidClientId);
       googleConfigured = Boolean(ownClientId);
       if (!googleConfigured) return;
       GoogleSignin.configure({
@@ -96,17 +95,12 @@ const signIn = {
     isAvailable: () => AppleAuthentication.isAvailableAsync(),
     async signIn() {
       const credential = await AppleAuthentication.signInAsync({
-        requestedScopes: [
-          AppleAuthentication.AppleAuthenticationScope.EMAIL,
-          AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
-        ],
+        requestedScopes: [AppleAuthentication.AppleAuthenticationScope.EMAIL, AppleAuthentication.AppleAuthenticationScope.FULL_NAME],
       });
       return {
         user: credential.user,
         identityToken: credential.identityToken,
-        fullName: credential.fullName
-          ? { givenName: credential.fullName.givenName, familyName: credential.fullName.familyName }
-          : null,
+        fullName: credential.fullName ? { givenName: credential.fullName.givenName, familyName: credential.fullName.familyName } : null,
       };
     },
     async getCredentialState(user) {

@@ -10,8 +10,7 @@ const unavailable = () => Promise.reject(new SignInError('UNAVAILABLE', 'sign-in
 const signIn = {
   google: {
     isAvailable: () => Promise.resolve(false),
-    hasPlayServices: () =>
-      Promise.reject(new SignInError('PLAY_SERVICES_NOT_AVAILABLE', 'no play services in the browser')),
+    hasPlayServices: () => Promise.reject(new SignInError('PLAY_SERVICES_NOT_AVAILABLE', 'no play services in the browser')),
     configure: () => undefined,
     signIn: unavailable,
     signOut: () => Promise.resolve(),

@@ -14,7 +14,9 @@ function openPage() {
   document.body.innerHTML = PAGE_BODY;
   document.documentElement.classList.add('start-screen-shown');
   const loads: Array<() => void> = [];
-  const prefetch = jest.spyOn(Image, 'prefetch').mockImplementation(() => new Promise<boolean>((resolve) => loads.push(() => resolve(true))));
+  const prefetch = jest
+    .spyOn(Image, 'prefetch')
+    .mockImplementation(() => new Promise<boolean>((resolve) => loads.push(() => resolve(true))));
   let startScreen!: typeof import('./index.web').default;
   jest.isolateModules(() => {
     startScreen = require('./index.web').default;

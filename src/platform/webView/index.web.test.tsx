@@ -18,7 +18,15 @@ async function mount(shouldLoad: (url: string) => boolean, onNavigation = jest.f
   document.body.appendChild(host);
   root = createRoot(host);
   await act(async () => {
-    root.render(<AppWebView source="about:blank" cacheEnabled={false} shouldLoad={shouldLoad} onNavigation={onNavigation} messageOrigins={['https://pages.example.org/cockpit/']} />);
+    root.render(
+      <AppWebView
+        source="about:blank"
+        cacheEnabled={false}
+        shouldLoad={shouldLoad}
+        onNavigation={onNavigation}
+        messageOrigins={['https://pages.example.org/cockpit/']}
+      />,
+    );
   });
   const frame = host.querySelector('iframe') as HTMLIFrameElement;
   await act(async () => {
@@ -56,7 +64,11 @@ describe('the browser web view', () => {
     expect(clickLink(frame, 'javascript:parent.hacked=1').defaultPrevented).toBe(true);
     expect(clickLink(frame, 'velmora://webview/close').defaultPrevented).toBe(true);
     expect(clickLink(frame, 'https://example.org/next').defaultPrevented).toBe(false);
-    expect(shouldLoad.mock.calls.map(([u]) => u)).toEqual(['javascript:parent.hacked=1', 'velmora://webview/close', 'https://example.org/next']);
+    expect(shouldLoad.mock.calls.map(([u]) => u)).toEqual([
+      'javascript:parent.hacked=1',
+      'velmora://webview/close',
+      'https://example.org/next',
+    ]);
   });
 
   it('lets the page go full screen, and sandboxes it to scripts, its own origin and forms', async () => {

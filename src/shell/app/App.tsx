@@ -27,8 +27,7 @@ enableScreens(true);
 
 const logger = new Logger('[App]', 'INFO');
 
-const pageOrigin = (): string | undefined =>
-  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined;
+const pageOrigin = (): string | undefined => (Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined);
 
 /** The root: start-up, the navigation container with deep links, and the status bar. */
 export default function App() {

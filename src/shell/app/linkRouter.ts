@@ -11,10 +11,7 @@ const logger = new Logger('[App]', 'INFO');
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 export interface LinkRouterDeps {
-  navigation: Pick<
-    NavigationContainerRef<ParamListBase>,
-    'isReady' | 'getRootState' | 'getCurrentRoute' | 'goBack' | 'navigate'
-  >;
+  navigation: Pick<NavigationContainerRef<ParamListBase>, 'isReady' | 'getRootState' | 'getCurrentRoute' | 'goBack' | 'navigate'>;
   prefix: string;
   /** The page's origin in the browser. */
   origin?: string;

@@ -1,10 +1,4 @@
-import type {
-  LinkingOptions,
-  NavigationState,
-  ParamListBase,
-  PartialState,
-  PathConfigMap,
-} from '@react-navigation/native';
+import type { LinkingOptions, NavigationState, ParamListBase, PartialState, PathConfigMap } from '@react-navigation/native';
 
 import { readLink, type LinkTarget } from './links';
 

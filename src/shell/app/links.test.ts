@@ -6,18 +6,12 @@ import { pushLink, readLink, toAppLink } from './links';
 
 describe('reading a link', () => {
   it.each([
-    [
-      'velmora://event/e1',
-      { kind: 'target', target: { tab: 'Events', screen: 'EventDetailScreen', params: { event: { _id: 'e1' } } } },
-    ],
+    ['velmora://event/e1', { kind: 'target', target: { tab: 'Events', screen: 'EventDetailScreen', params: { event: { _id: 'e1' } } } }],
     [
       'velmora://event/a%2Fb%20c',
       { kind: 'target', target: { tab: 'Events', screen: 'EventDetailScreen', params: { event: { _id: 'a/b c' } } } },
     ],
-    [
-      'velmora://group/t1',
-      { kind: 'target', target: { tab: 'Groups', screen: 'GroupDetailScreen', params: { team: { _id: 't1' } } } },
-    ],
+    ['velmora://group/t1', { kind: 'target', target: { tab: 'Groups', screen: 'GroupDetailScreen', params: { team: { _id: 't1' } } } }],
     ['velmora://group', { kind: 'target', target: { tab: 'Groups' } }],
     ['velmora://event/', { kind: 'target', target: { tab: 'Events' } }],
     ['velmora://event/%E0%A4%A', { kind: 'target', target: { tab: 'Events' } }],
@@ -30,9 +24,7 @@ describe('reading a link', () => {
   });
 
   it('counts the page origin as the app scheme', () => {
-    expect(toAppLink('http://127.0.0.1:8080/event/e1?x=1', 'velmora', 'http://127.0.0.1:8080')).toBe(
-      'velmora://event/e1',
-    );
+    expect(toAppLink('http://127.0.0.1:8080/event/e1?x=1', 'velmora', 'http://127.0.0.1:8080')).toBe('velmora://event/e1');
     expect(toAppLink('velmora://group/g', 'velmora', 'http://127.0.0.1:8080')).toBe('velmora://group/g');
   });
 
@@ -56,17 +48,10 @@ describe('the address bar', () => {
   it.each([
     ['the sign-in branch', { routes: [{ name: 'Auth' }] }, '/'],
     ['the events list', events({ name: 'EventsScreen' }), '/event'],
-    [
-      'an event opened by link',
-      events({ name: 'EventsScreen' }, { name: 'EventDetailScreen', params: { id: 'a b' } }),
-      '/event/a%20b',
-    ],
+    ['an event opened by link', events({ name: 'EventsScreen' }, { name: 'EventDetailScreen', params: { id: 'a b' } }), '/event/a%20b'],
     [
       'an event opened from the list, with callbacks',
-      events(
-        { name: 'EventsScreen' },
-        { name: 'EventDetailScreen', params: { event: { _id: 'e2' }, onComplete: () => 1 } },
-      ),
+      events({ name: 'EventsScreen' }, { name: 'EventDetailScreen', params: { event: { _id: 'e2' }, onComplete: () => 1 } }),
       '/event/e2',
     ],
     [
@@ -92,8 +77,8 @@ describe('the address bar', () => {
 
   it('opens a linked path over the tab list, with the id decoded once', () => {
     const state = stateFromLinkPath('/event/a%2520b', 'velmora');
-    const tab = (state as never as { routes: { state: { routes: { state: { routes: { state: unknown }[] } }[] } }[] })
-      .routes[0].state.routes[0].state.routes[0].state;
+    const tab = (state as never as { routes: { state: { routes: { state: { routes: { state: unknown }[] } }[] } }[] }).routes[0].state
+      .routes[0].state.routes[0].state;
     expect(tab).toEqual({
       index: 1,
       routes: [{ name: 'EventsScreen' }, { name: 'EventDetailScreen', params: { id: 'a%20b' } }],
@@ -177,9 +162,7 @@ describe('following links and pushes', () => {
     app.router.onExternalURL({ url: 'velmora://group' });
     app.router.onExternalURL({ url: 'velmora://profile/1' });
     app.router.onExternalURL({ url: 'nonsense' });
-    expect(app.calls).toEqual([
-      ['navigate', 'AppWithModal', { screen: 'App', params: { screen: 'Groups', params: undefined } }],
-    ]);
+    expect(app.calls).toEqual([['navigate', 'AppWithModal', { screen: 'App', params: { screen: 'Groups', params: undefined } }]]);
     info.mockRestore();
   });
 
@@ -230,9 +213,7 @@ describe('following links and pushes', () => {
   it('turns the status bar turquoise in the health tab only', () => {
     const app = fakeRouter();
     const tabs = (tab: string) => ({
-      routes: [
-        { name: 'AppWithModal', state: { routes: [{ name: 'App', state: { index: 0, routes: [{ name: tab }] } }] } },
-      ],
+      routes: [{ name: 'AppWithModal', state: { routes: [{ name: 'App', state: { index: 0, routes: [{ name: tab }] } }] } }],
     });
     app.router.onNavigationStateChange(tabs('Cockpit') as never);
     app.router.onNavigationStateChange(tabs('Events') as never);

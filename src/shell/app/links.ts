@@ -5,8 +5,7 @@ export type LinkTarget =
   | { tab: 'Events'; screen?: 'EventDetailScreen'; params?: { event: { _id: string } } }
   | { tab: 'Groups'; screen?: 'GroupDetailScreen'; params?: { team: { _id: string } } };
 
-export type LinkReading =
-  { kind: 'target'; target: LinkTarget } | { kind: 'invalid' } | { kind: 'intent'; intent: string };
+export type LinkReading = { kind: 'target'; target: LinkTarget } | { kind: 'invalid' } | { kind: 'intent'; intent: string };
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

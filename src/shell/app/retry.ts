@@ -14,12 +14,7 @@ export interface Retrier {
 }
 
 /** Tries again and again, waiting twice as long after each failure, up to a cap, until one succeeds or it is stopped. */
-export function startRetrier({
-  attempt,
-  onFailure,
-  firstDelayMs = 2000,
-  maxDelayMs = 60_000,
-}: RetrierOptions): Retrier {
+export function startRetrier({ attempt, onFailure, firstDelayMs = 2000, maxDelayMs = 60_000 }: RetrierOptions): Retrier {
   let delay = firstDelayMs;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let running = false;

@@ -13,13 +13,7 @@ interface AuthButtonProps {
 }
 
 /** The near-white button of the sign-in screens. */
-export function AuthButton({
-  label,
-  onPress,
-  disabled = false,
-  spinning = false,
-  spinnerOnly = false,
-}: AuthButtonProps) {
+export function AuthButton({ label, onPress, disabled = false, spinning = false, spinnerOnly = false }: AuthButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,11 +21,7 @@ export function AuthButton({
       accessibilityState={{ disabled, busy: spinning }}
       disabled={disabled}
       onPress={onPress}
-      style={[
-        styles.button,
-        { backgroundColor: AuthstackColors.primaryButton.backgroundColor },
-        disabled && styles.dimmed,
-      ]}
+      style={[styles.button, { backgroundColor: AuthstackColors.primaryButton.backgroundColor }, disabled && styles.dimmed]}
     >
       {spinning ? <ActivityIndicator size="small" color={AuthstackColors.primaryButtonText.color} /> : null}
       {spinning && spinnerOnly ? null : <Text style={[styles.label, AuthstackColors.primaryButtonText]}>{label}</Text>}

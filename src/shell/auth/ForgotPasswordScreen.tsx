@@ -1,15 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-} from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { Toast, useSendOnce, type ForgotPasswordRouteParams } from '../../controls';
 import { SERVER_URL } from '../../core/config';
@@ -71,10 +63,7 @@ export function ForgotPasswordScreen({ navigation, route }: ForgotPasswordScreen
   const onSubmit = () => void submit();
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.screen, AuthstackColors.screen]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView style={[styles.screen, AuthstackColors.screen]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[styles.label, AuthstackColors.screenText]}>{t('email')}</Text>
         <TextInput

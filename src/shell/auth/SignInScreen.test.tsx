@@ -101,7 +101,7 @@ describe('a failed sign-in', () => {
     expect(password().props.value).toBe('password1');
   });
 
-  it('takes the failure\'s toast away when the next attempt starts', async () => {
+  it("takes the failure's toast away when the next attempt starts", async () => {
     toast.mockRestore();
     const second = deferred<boolean>();
     mockServices.login.mockRejectedValueOnce(new FetchError('Unauthorized', { status: 401 })).mockReturnValueOnce(second.promise);
@@ -123,9 +123,7 @@ describe('a failed sign-in', () => {
   });
 
   it('asks to activate the account, and resends the mail to the address URL-encoded', async () => {
-    mockServices.login.mockRejectedValue(
-      new FetchError('inactive', { status: 403, data: { email: 'a+b@example.org' } }),
-    );
+    mockServices.login.mockRejectedValue(new FetchError('inactive', { status: 403, data: { email: 'a+b@example.org' } }));
     mockServices.fetchThis.mockResolvedValue({});
     show();
     await submit('A+B@example.org', 'password1');
@@ -138,9 +136,7 @@ describe('a failed sign-in', () => {
     fireEvent.changeText(email(), 'a+b@example.org');
     expect(resend).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: t('to_requestConfirmationEmail') })));
-    expect(mockServices.fetchThis.mock.calls[0][0]).toMatch(
-      /\/api\/user\/resend-emailconfirmation\?email=a%2Bb%40example\.org$/,
-    );
+    expect(mockServices.fetchThis.mock.calls[0][0]).toMatch(/\/api\/user\/resend-emailconfirmation\?email=a%2Bb%40example\.org$/);
     expect(screen.queryByRole('button', { name: t('to_requestConfirmationEmail') })).toBeNull();
     expect(screen.getAllByText(t('loginCheckToActivate')).length).toBeGreaterThan(0);
   });

@@ -117,8 +117,7 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
   const onUsernamePasswordSignIn = (values: SignInValues) =>
     run(() => dispatch(login(values.email, values.password, extrasOf(connectRef.current))), values.email);
 
-  const onSocialSignIn = (provider: SocialProvider) =>
-    void run(() => dispatch(ssoLogin(provider)), form.current?.values.email ?? '');
+  const onSocialSignIn = (provider: SocialProvider) => void run(() => dispatch(ssoLogin(provider)), form.current?.values.email ?? '');
 
   const onRequestNewConfirmationEmail = () => {
     const address = encodeURIComponent(initialUsername);
@@ -150,9 +149,7 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
                     <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="logo" />
                     <Text style={[styles.appName, AuthstackColors.screenText]}>{APP_NAME}</Text>
                   </View>
-                  {registered ? (
-                    <Text style={[styles.centred, AuthstackColors.screenText]}>{t('msg_checkMailforActivation')}</Text>
-                  ) : null}
+                  {registered ? <Text style={[styles.centred, AuthstackColors.screenText]}>{t('msg_checkMailforActivation')}</Text> : null}
                   <AuthTextInput
                     name="email"
                     label="email"
@@ -171,11 +168,7 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
                     <View style={styles.hint}>
                       <Text style={[styles.centred, AuthstackColors.screenText]}>{t('loginCheckToActivate')}</Text>
                       {activationHint === 'stage1' ? (
-                        <AuthButton
-                          label={t('to_requestConfirmationEmail')}
-                          disabled={busy}
-                          onPress={onRequestNewConfirmationEmail}
-                        />
+                        <AuthButton label={t('to_requestConfirmationEmail')} disabled={busy} onPress={onRequestNewConfirmationEmail} />
                       ) : null}
                     </View>
                   ) : null}
@@ -200,12 +193,7 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
                       <Text style={[styles.centred, AuthstackColors.screenText]}>
                         {t('msg_connectAccountHint', { ssoProvider: connectHint.ssoProvider ?? '<Missing>' })}
                       </Text>
-                      <AuthButton
-                        label={t('to_connectAndLogin')}
-                        disabled={busy}
-                        spinning={sending}
-                        onPress={() => void submitForm()}
-                      />
+                      <AuthButton label={t('to_connectAndLogin')} disabled={busy} spinning={sending} onPress={() => void submitForm()} />
                     </View>
                   ) : null}
                   <AuthButton
@@ -219,14 +207,8 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
                   />
                   {connectHint ? null : (
                     <>
-                      <AuthLink
-                        label={t('register')}
-                        disabled={busy}
-                        onPress={() => onRegistration({ email: values.email })}
-                      />
-                      {anyOffered(offered) ? (
-                        <Text style={[styles.centred, AuthstackColors.screenText]}>{t('or')}</Text>
-                      ) : null}
+                      <AuthLink label={t('register')} disabled={busy} onPress={() => onRegistration({ email: values.email })} />
+                      {anyOffered(offered) ? <Text style={[styles.centred, AuthstackColors.screenText]}>{t('or')}</Text> : null}
                       <SocialButtons offered={offered} busy={busy} onPress={onSocialSignIn} />
                     </>
                   )}

@@ -43,8 +43,7 @@ async function fillForm({ withPassword = true } = {}) {
 
 const submit = () => act(async () => fireEvent.press(screen.getByRole('button', { name: t('submit') })));
 const tickTerms = () => fireEvent.press(screen.getByLabelText(t('checkbox_agree_terms')));
-const confirmDialog = () =>
-  act(async () => fireEvent.press(screen.getByRole('button', { name: t('confirmYourMail_submitButton') })));
+const confirmDialog = () => act(async () => fireEvent.press(screen.getByRole('button', { name: t('confirmYourMail_submitButton') })));
 
 describe('the sign-up rules', () => {
   const max = yearsAgo(16, new Date(2026, 5, 15, 12));
@@ -70,11 +69,7 @@ describe('the sign-up rules', () => {
       t('validation_birthdate_minimumAge', { minimumAge: 16 }),
     ],
     ['a malformed address', { email: 'abc' }, t('msg_emailRequired')],
-    [
-      'a short password',
-      { password: 'short' },
-      t('min_text_length_error', { the_field_name: t('your_password'), min_length: 8 }),
-    ],
+    ['a short password', { password: 'short' }, t('min_text_length_error', { the_field_name: t('your_password'), min_length: 8 })],
   ])('%s', async (_case, change, message) => {
     const errors = await schema.validate({ ...valid, ...change }, { abortEarly: false }).then(
       () => [],
@@ -136,9 +131,7 @@ describe('signing up', () => {
     await submit();
     expect(screen.getByRole('button', { name: t('submit') })).toBeDisabled();
     // A tap outside or the back button: Paper's dialog tells it through onDismiss.
-    const [dialog] = screen.UNSAFE_root.findAll(
-      (n) => n.props.visible === true && typeof n.props.onDismiss === 'function',
-    );
+    const [dialog] = screen.UNSAFE_root.findAll((n) => n.props.visible === true && typeof n.props.onDismiss === 'function');
     await act(async () => dialog.props.onDismiss());
     expect(screen.getByRole('button', { name: t('submit') })).toBeEnabled();
     await submit();

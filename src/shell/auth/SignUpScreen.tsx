@@ -110,21 +110,13 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
   const openPage = (title: string, linkTo: string) => navigation.navigate('WebViewScreen', { title, linkTo });
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.screen, AuthstackColors.screen]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView style={[styles.screen, AuthstackColors.screen]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Formik<SignUpValues>
-          initialValues={setup.initialValues}
-          validationSchema={setup.schema}
-          onSubmit={handleSubmit}
-        >
+        <Formik<SignUpValues> initialValues={setup.initialValues} validationSchema={setup.schema} onSubmit={handleSubmit}>
           {({ values, errors, touched, isSubmitting, setFieldValue, setFieldTouched, submitForm }) => {
             const change = (name: string, value: unknown) => void setFieldValue(name, value);
             const touch = (name: string) => void setFieldTouched(name, true);
-            const shown = (name: keyof SignUpValues) =>
-              touched[name] ? (errors[name] as string | undefined) : undefined;
+            const shown = (name: keyof SignUpValues) => (touched[name] ? (errors[name] as string | undefined) : undefined);
             return (
               <View>
                 <AuthTextInput
@@ -189,27 +181,17 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
                   />
                   <Text style={[styles.sentence, AuthstackColors.screenText]}>
                     {t('iAgreeWith')}{' '}
-                    <Text
-                      accessibilityRole="link"
-                      style={styles.link}
-                      onPress={() => openPage(t('terms_of_use'), URL_TERMS_OF_USE)}
-                    >
+                    <Text accessibilityRole="link" style={styles.link} onPress={() => openPage(t('terms_of_use'), URL_TERMS_OF_USE)}>
                       {t('terms_of_use')}
                     </Text>{' '}
                     {t('ofVelmora')}
                   </Text>
                 </View>
-                {showTermsRequiredHint ? (
-                  <Text style={[styles.hint, AuthstackColors.errorText]}>{t('showTermsRequiredHint')}</Text>
-                ) : null}
+                {showTermsRequiredHint ? <Text style={[styles.hint, AuthstackColors.errorText]}>{t('showTermsRequiredHint')}</Text> : null}
                 <View style={styles.row}>
                   <Text style={[styles.sentence, AuthstackColors.screenText]}>
                     {t('our')}{' '}
-                    <Text
-                      accessibilityRole="link"
-                      style={styles.link}
-                      onPress={() => openPage(t('privacy_policy'), URL_PRIVACY)}
-                    >
+                    <Text accessibilityRole="link" style={styles.link} onPress={() => openPage(t('privacy_policy'), URL_PRIVACY)}>
                       {t('privacy_policy')}
                     </Text>{' '}
                     {t('telsYou')}

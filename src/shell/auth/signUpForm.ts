@@ -10,14 +10,7 @@ import { checkEmail, checkPassword, type FieldCheck } from './signInForm';
 
 export const MAX_NAME_LENGTH = 60;
 
-const PROVIDER_FIELDS = [
-  'googleId',
-  'googleAccessToken',
-  'facebookId',
-  'facebookAccessToken',
-  'appleId',
-  'appleAccessToken',
-] as const;
+const PROVIDER_FIELDS = ['googleId', 'googleAccessToken', 'facebookId', 'facebookAccessToken', 'appleId', 'appleAccessToken'] as const;
 
 export interface SignUpValues {
   fullName: string;
@@ -90,9 +83,7 @@ export function signUpRequest(values: SignUpValues): SignUpForm {
 }
 
 export type SignUpEffect =
-  | { kind: 'done' }
-  | { kind: 'toast'; key: string; params?: TextParams }
-  | { kind: 'connect'; candidate: ConnectCandidate; email: string };
+  { kind: 'done' } | { kind: 'toast'; key: string; params?: TextParams } | { kind: 'connect'; candidate: ConnectCandidate; email: string };
 
 export function signUpOutcomeOfValue(value: unknown): SignUpEffect {
   return value ? { kind: 'done' } : { kind: 'toast', key: 'register_failure' };

@@ -3,11 +3,7 @@ import { anyOffered, offeredProviders } from './socialProviders';
 
 describe('the social sign-ins offered', () => {
   it.each([
-    [
-      'switched off',
-      { socialLoginEnabled: false, facebookAppId: 'fb', isIos: true },
-      { apple: false, google: false, facebook: false },
-    ],
+    ['switched off', { socialLoginEnabled: false, facebookAppId: 'fb', isIos: true }, { apple: false, google: false, facebook: false }],
     [
       'on iOS with a Facebook app',
       { socialLoginEnabled: true, facebookAppId: 'fb', isIos: true },

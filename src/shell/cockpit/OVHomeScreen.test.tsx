@@ -33,7 +33,10 @@ describe('OVHomeScreen', () => {
     open();
     fireEvent.press(screen.getByLabelText('Konsum'));
     await screen.findByText('opened WebViewScreen');
-    expect(openedParams.WebViewScreen).toEqual({ linkTo: 'http://h/health/module/konsum?x=1&modules=schlaf%2Ckonsum', cacheEnabled: false });
+    expect(openedParams.WebViewScreen).toEqual({
+      linkTo: 'http://h/health/module/konsum?x=1&modules=schlaf%2Ckonsum',
+      cacheEnabled: false,
+    });
   });
 
   it('asks for an open survey first, and opens the page directly once the reloaded user has done it', async () => {

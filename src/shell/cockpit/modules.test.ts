@@ -45,7 +45,13 @@ describe('addresses', () => {
   });
 
   it('puts the provided user fields under their mapped keys', () => {
-    const survey = { url: 'https://s/q', providedProps: [{ originalKey: 'email', mappedKey: 'mail' }, { originalKey: '_id', mappedKey: 'uid' }] };
+    const survey = {
+      url: 'https://s/q',
+      providedProps: [
+        { originalKey: 'email', mappedKey: 'mail' },
+        { originalKey: '_id', mappedKey: 'uid' },
+      ],
+    };
     expect(surveyPageUrl(survey, { email: 'a+b@x.de', _id: 'u1' })).toBe('https://s/q?mail=a%2Bb%40x.de&uid=u1');
     expect(surveyPageUrl({ ...survey, url: 'https://s/q?k=1' }, { _id: 'u1' })).toBe('https://s/q?k=1&mail=&uid=u1');
   });

@@ -87,9 +87,7 @@ export function AppTabNavigator({ allInOneEventScreen = ALL_IN_ONE_EVENTSCREEN }
       initialRouteName={tabs[0]}
       backBehavior="initialRoute"
       // The navigator's own state holds each tab's stack; the routes handed to options do not.
-      tabBar={(props) =>
-        isTabBarHidden(props.state.routes[props.state.index] as { state?: never }) ? null : <BottomTabBar {...props} />
-      }
+      tabBar={(props) => (isTabBarHidden(props.state.routes[props.state.index] as { state?: never }) ? null : <BottomTabBar {...props} />)}
       screenOptions={{
         headerShown: false,
         tabBarHideOnKeyboard: true,

@@ -19,9 +19,7 @@ const RootStack = createStackNavigator();
 
 // The signed-in branch (the tabs, their stacks and the modal hosts) plays no part in
 // signing in, so it comes as a chunk of its own and the sign-in page does not carry it.
-const loadAppWithModal = lazyScreen(() =>
-  import('./AppWithModalStackNavigator').then((m) => m.AppWithModalStackNavigator),
-);
+const loadAppWithModal = lazyScreen(() => import('./AppWithModalStackNavigator').then((m) => m.AppWithModalStackNavigator));
 
 // In the browser the page's address is the launch link, and the kit reads it while the splash
 // shows: it is kept and applied once the signed-in branch exists. On the phone the root itself
@@ -86,7 +84,9 @@ export function RooStackNavigator({
 
   // A new branch mounts a whole navigator with its first screen: deferred, React renders it
   // in slices between which the browser stays responsive, and keeps the old branch until then.
-  const branch = useDeferredValue(rootBranch({ authenticated, lastDecided, initComplete, initialized, deviceInitFailed, hasUser, splashCountdown }));
+  const branch = useDeferredValue(
+    rootBranch({ authenticated, lastDecided, initComplete, initialized, deviceInitFailed, hasUser, splashCountdown }),
+  );
 
   // The browser page may show a pre-rendered splash or sign-in page over the app. It stays
   // while the app shows its plain splash (the same picture, or the sign-in page the app is
@@ -99,9 +99,7 @@ export function RooStackNavigator({
   return (
     <RootStack.Navigator id={ROOT_NAVIGATOR_ID} screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior={UNHANDLED_LINKS}>
       {branch === 'AuthLoading' && (
-        <RootStack.Screen name="AuthLoading">
-          {() => <AuthLoadingScreen onExit={onExit} exiting={exiting} />}
-        </RootStack.Screen>
+        <RootStack.Screen name="AuthLoading">{() => <AuthLoadingScreen onExit={onExit} exiting={exiting} />}</RootStack.Screen>
       )}
       {branch === 'Auth' && <RootStack.Screen name="Auth" component={AuthStackNavigator} />}
       {branch === 'AppWithModal' && (

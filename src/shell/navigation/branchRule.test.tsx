@@ -43,11 +43,7 @@ describe('the branch rule', () => {
     ['a failed device start-up', { initialized: false, deviceInitFailed: true }, 'AppWithModal'],
     ['signed in without a user record', { hasUser: false }, 'AuthLoading'],
     ['splash time left', { splashCountdown: 2 }, 'AuthLoading'],
-    [
-      'signed out with splash time left',
-      { authenticated: AUTH_STATE_NOT_AUTHORIZED, splashCountdown: 1 },
-      'AuthLoading',
-    ],
+    ['signed out with splash time left', { authenticated: AUTH_STATE_NOT_AUTHORIZED, splashCountdown: 1 }, 'AuthLoading'],
   ])('%s: %s', (_case, change, branch) => {
     expect(rootBranch({ ...READY, ...change })).toBe(branch);
   });

@@ -22,17 +22,10 @@ export function rootBranch(inputs: BranchInputs): Branch {
   // Once a state was decided, a later undecided one (the server could not answer a
   // token check) keeps the branch shown: the user stays where they are, with what
   // they typed, while the check is tried again. Only start-up waits on the splash.
-  const authenticated =
-    inputs.authenticated === AUTH_STATE_UNDETERMINED && lastDecided !== undefined ? lastDecided : inputs.authenticated;
+  const authenticated = inputs.authenticated === AUTH_STATE_UNDETERMINED && lastDecided !== undefined ? lastDecided : inputs.authenticated;
   const authorized = authenticated === AUTH_STATE_AUTHORIZED;
   const determined = authorized || authenticated === AUTH_STATE_NOT_AUTHORIZED;
-  if (
-    !determined ||
-    !initComplete ||
-    !(initialized || deviceInitFailed) ||
-    (authorized && !hasUser) ||
-    splashCountdown > 0
-  ) {
+  if (!determined || !initComplete || !(initialized || deviceInitFailed) || (authorized && !hasUser) || splashCountdown > 0) {
     return 'AuthLoading';
   }
   return authorized ? 'AppWithModal' : 'Auth';

@@ -36,7 +36,15 @@ describe('the filter bar over the real modal host', () => {
     const { navigation: root } = renderInApp(
       <>
         <RooStackNavigator initComplete />
-        <FilterBar filterController={controller} filterOptions={['sports']} onChange={onChange} navigation={{ navigate: (...args) => navigation.current?.navigate(...args), push: (...args) => navigation.current?.push?.(...args) }} />
+        <FilterBar
+          filterController={controller}
+          filterOptions={['sports']}
+          onChange={onChange}
+          navigation={{
+            navigate: (...args) => navigation.current?.navigate(...args),
+            push: (...args) => navigation.current?.push?.(...args),
+          }}
+        />
       </>,
       store,
     );

@@ -212,8 +212,7 @@ function stackOptions(stack: StackKey, route: ScreenRouteName): RouteOptions | u
   if (route === 'EventsScreen') {
     return stack === 'Events' ? () => ({ ...FADE_CARD, title: t('events_screen') }) : titled('upcoming_events_screen');
   }
-  if (route === 'EditGroupScreen' && stack === 'Groups')
-    return byParams<EditGroupRouteParams>(editGroupInTeamsTitleKey);
+  if (route === 'EditGroupScreen' && stack === 'Groups') return byParams<EditGroupRouteParams>(editGroupInTeamsTitleKey);
   if (route === 'WebViewScreen') {
     if (stack === 'Auth') {
       return ({ route }) => {

@@ -145,10 +145,7 @@ describe('routes with their own rules', () => {
   });
 
   it('opens the health area web view on its start page, with passed parameters merged over it', async () => {
-    const { navigation } = renderInApp(
-      <RooStackNavigator initComplete />,
-      storeFor(makeUser({ companies: [{ id: 'c1' }] })),
-    );
+    const { navigation } = renderInApp(<RooStackNavigator initComplete />, storeFor(makeUser({ companies: [{ id: 'c1' }] })));
     await screen.findByText('Willkommen!', {}, EVENTS_CHUNK);
     openIn(navigation, 'Cockpit', 'WebViewScreen', { linkTo: 'https://example.org/cockpit/page' });
     // the web view screen loads as a chunk of its own

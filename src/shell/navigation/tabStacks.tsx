@@ -13,35 +13,19 @@ const ProfileStack = createStackNavigator();
 const CockpitStack = createStackNavigator();
 
 export function EventsStackNavigator() {
-  return (
-    <EventsStack.Navigator screenOptions={TAB_STACK_OPTIONS}>
-      {stackScreens(EventsStack, 'Events')}
-    </EventsStack.Navigator>
-  );
+  return <EventsStack.Navigator screenOptions={TAB_STACK_OPTIONS}>{stackScreens(EventsStack, 'Events')}</EventsStack.Navigator>;
 }
 
 export function UpcomingStackNavigator() {
-  return (
-    <UpcomingStack.Navigator screenOptions={TAB_STACK_OPTIONS}>
-      {stackScreens(UpcomingStack, 'Upcoming')}
-    </UpcomingStack.Navigator>
-  );
+  return <UpcomingStack.Navigator screenOptions={TAB_STACK_OPTIONS}>{stackScreens(UpcomingStack, 'Upcoming')}</UpcomingStack.Navigator>;
 }
 
 export function GroupsStackNavigator() {
-  return (
-    <GroupsStack.Navigator screenOptions={TAB_STACK_OPTIONS}>
-      {stackScreens(GroupsStack, 'Groups')}
-    </GroupsStack.Navigator>
-  );
+  return <GroupsStack.Navigator screenOptions={TAB_STACK_OPTIONS}>{stackScreens(GroupsStack, 'Groups')}</GroupsStack.Navigator>;
 }
 
 export function ProfileStackNavigator() {
-  return (
-    <ProfileStack.Navigator screenOptions={TAB_STACK_OPTIONS}>
-      {stackScreens(ProfileStack, 'Profile')}
-    </ProfileStack.Navigator>
-  );
+  return <ProfileStack.Navigator screenOptions={TAB_STACK_OPTIONS}>{stackScreens(ProfileStack, 'Profile')}</ProfileStack.Navigator>;
 }
 
 const COCKPIT_OPTIONS = {

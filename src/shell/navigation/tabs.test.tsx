@@ -41,7 +41,9 @@ describe('the tab bar', () => {
     await screen.findByText(t('noEvents'), {}, EVENTS_CHUNK);
     const bar = () => screen.getByLabelText('Teams').parent?.parent;
     expect(tabLabels()).toContain('Teams');
-    act(() => navigation.navigate('Events', { screen: 'ReportScreen', params: { reportedObject: { _id: 'e1' }, reportedObjectType: 'event' } }));
+    act(() =>
+      navigation.navigate('Events', { screen: 'ReportScreen', params: { reportedObject: { _id: 'e1' }, reportedObjectType: 'event' } }),
+    );
     // the report screen loads as a chunk of its own
     expect((await screen.findAllByText('Report event', {}, EVENTS_CHUNK)).length).toBeGreaterThan(0);
     expect(screen.queryByLabelText('Teams', { includeHiddenElements: false })).toBeNull();

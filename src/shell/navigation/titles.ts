@@ -25,10 +25,7 @@ export function editGroupTitleKey(params: EditGroupRouteParams | undefined): str
 }
 
 /** Title key of the team form in the teams tab, which can also create clubs. */
-export function editGroupInTeamsTitleKey(
-  params: EditGroupRouteParams | undefined,
-  naming: TeamNaming = settingsNaming(),
-): string {
+export function editGroupInTeamsTitleKey(params: EditGroupRouteParams | undefined, naming: TeamNaming = settingsNaming()): string {
   const team = params?.team;
   if (team) return team.club ? 'edit_club_screen' : 'edit_group_screen';
   if (naming.FEATURE_CLUBS_ENABLED && naming.FEATURE_ALL_ARE_CLUBS) return 'new_club_screen';

@@ -73,7 +73,13 @@ export function AccountScreen() {
       title: t('account_screen'),
       headerTitle: t('account_screen'),
       headerRight: () => (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('options')} hitSlop={12} style={styles.menu} onPress={() => optionsSheet.current?.open()}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t('options')}
+          hitSlop={12}
+          style={styles.menu}
+          onPress={() => optionsSheet.current?.open()}
+        >
           <MaterialIcon name="dots-vertical" size={24} color={Colors.WHITE} />
         </TouchableOpacity>
       ),
@@ -165,7 +171,9 @@ export function AccountScreen() {
 
   if (!user) return null;
   const geo = form.values.geolocation.coordinates;
-  const hometownValue = { oldLocation: form.values.hometown ? { label: form.values.hometown, longitude: geo?.[0], latitude: geo?.[1] } : null };
+  const hometownValue = {
+    oldLocation: form.values.hometown ? { label: form.values.hometown, longitude: geo?.[0], latitude: geo?.[1] } : null,
+  };
 
   return (
     <View style={styles.screen}>
@@ -249,7 +257,13 @@ export function AccountScreen() {
         buttons={[
           { text: t('profile_take_image'), icon: 'camera', onPress: () => choosePicture('camera') },
           { text: t('profile_choose_image'), icon: 'image-multiple', onPress: () => choosePicture('gallery') },
-          { text: t('profile_delete_image'), icon: 'delete', mode: 'primary', isVisible: (shownPicture ?? '').length > 1, onPress: removePicture },
+          {
+            text: t('profile_delete_image'),
+            icon: 'delete',
+            mode: 'primary',
+            isVisible: (shownPicture ?? '').length > 1,
+            onPress: removePicture,
+          },
         ]}
       />
       <BottomModal

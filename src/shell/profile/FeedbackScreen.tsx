@@ -37,7 +37,10 @@ export function FeedbackScreen() {
   const send = useSendOnce(async (values: FeedbackValues) => {
     try {
       await dispatch(
-        fetchThis(`${SERVER_URL}/api/feedback/send`, { method: 'POST', body: JSON.stringify({ subject: values.subject, body: values.body }) }),
+        fetchThis(`${SERVER_URL}/api/feedback/send`, {
+          method: 'POST',
+          body: JSON.stringify({ subject: values.subject, body: values.body }),
+        }),
       );
     } catch (e) {
       logger.warn('feedback not sent', String(e));

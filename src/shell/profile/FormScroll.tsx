@@ -7,7 +7,12 @@ import Colors from '../../core/theme';
 export function FormScroll({ children }: { children: ReactNode }) {
   return (
     <KeyboardAvoidingView style={styles.scroll} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag" style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+      >
         {children}
       </ScrollView>
     </KeyboardAvoidingView>

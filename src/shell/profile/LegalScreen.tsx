@@ -27,7 +27,10 @@ export function LegalScreen() {
             accessibilityRole="button"
             style={styles.row}
             onPress={() =>
-              navigation.navigate('WebViewScreen', { title: t(key), linkTo: languageSpecificPage(address, dispatch(getLanguageSpecificServerUrl())) })
+              navigation.navigate('WebViewScreen', {
+                title: t(key),
+                linkTo: languageSpecificPage(address, dispatch(getLanguageSpecificServerUrl())),
+              })
             }
           >
             <Text style={styles.text}>{t(key)}</Text>

@@ -15,7 +15,10 @@ export function PartnersEntry() {
       icon="currency-usd"
       text={t('partners')}
       onPress={() =>
-        navigation.navigate('WebViewScreen', { title: t('partners'), linkTo: languageSpecificPage(URL_PARTNERS, dispatch(getLanguageSpecificServerUrl())) })
+        navigation.navigate('WebViewScreen', {
+          title: t('partners'),
+          linkTo: languageSpecificPage(URL_PARTNERS, dispatch(getLanguageSpecificServerUrl())),
+        })
       }
     />
   );

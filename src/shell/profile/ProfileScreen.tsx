@@ -91,7 +91,9 @@ export function ProfileScreen() {
           <MaterialIcon name="cog" size={24} color={Colors.GRAY_60} />
         </OptionCard>
         <OptionCard icon="basketball" text={t('interests_picker')} onPress={openInterests} />
-        {FEATURE_PRIVACY_ENABLED ? <OptionCard icon="lock" text={t('privacy_screen')} onPress={() => navigation.navigate('PrivacyScreen')} /> : null}
+        {FEATURE_PRIVACY_ENABLED ? (
+          <OptionCard icon="lock" text={t('privacy_screen')} onPress={() => navigation.navigate('PrivacyScreen')} />
+        ) : null}
         <View style={styles.separator} />
         {URL_PARTNERS ? <PartnersEntry /> : null}
         <OptionCard icon="message-draw" text={t('feedback')} onPress={() => navigation.navigate('FeedbackScreen')} />

@@ -26,7 +26,10 @@ export function ReportScreen() {
   const reportedObjectType = params?.reportedObjectType;
   // Taken once, when the screen opens.
   const [values] = useState(() => reportValues(reportedObject, reportedObjectType));
-  const schema = useMemo(() => yup.object({ body: yup.string().required(t('validation_required', { fieldName: t('feedback_prop_body') })) }), []);
+  const schema = useMemo(
+    () => yup.object({ body: yup.string().required(t('validation_required', { fieldName: t('feedback_prop_body') })) }),
+    [],
+  );
 
   const send = useSendOnce(async ({ body }: { body: string }) => {
     try {

@@ -85,7 +85,14 @@ describe('AccountScreen save', () => {
     save();
     expect(await screen.findByText('opened Below')).toBeTruthy();
     expect(updates()[0]).toEqual(
-      expect.objectContaining({ _id: 'u1', name: 'Anna Berg', email: 'anna@x.de', picture: anna.picture, birthday: anna.birthday, hometown: 'Köln' }),
+      expect.objectContaining({
+        _id: 'u1',
+        name: 'Anna Berg',
+        email: 'anna@x.de',
+        picture: anna.picture,
+        birthday: anna.birthday,
+        hometown: 'Köln',
+      }),
     );
     expect(mockMedia.uploadToS3).not.toHaveBeenCalled();
   });

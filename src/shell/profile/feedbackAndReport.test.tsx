@@ -75,13 +75,18 @@ describe('ReportScreen', () => {
     fireEvent.changeText(screen.getByLabelText('What happened wrong in Run?'), 'Fake');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await screen.findByText('opened Below');
-    expect(sent('/api/feedback/sendReport').map((r) => r.body)).toEqual([{ body: 'Fake', reportedObject: event, reportedObjectType: 'event' }]);
+    expect(sent('/api/feedback/sendReport').map((r) => r.body)).toEqual([
+      { body: 'Fake', reportedObject: event, reportedObjectType: 'event' },
+    ]);
   });
 
   it('keeps the text after a failed report', async () => {
     server.replyOnce('POST', '/api/feedback/sendReport', 503, { message: 'down' });
     server.reply('POST', '/api/feedback/sendReport', 200, {});
-    renderScreen('ReportScreen', ReportScreen, { above: true, params: { reportedObject: { _id: 't1', title: 'Lions' }, reportedObjectType: 'team' } });
+    renderScreen('ReportScreen', ReportScreen, {
+      above: true,
+      params: { reportedObject: { _id: 't1', title: 'Lions' }, reportedObjectType: 'team' },
+    });
     fireEvent.changeText(screen.getByLabelText('What happened wrong in Lions?'), 'Rude');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByText('Your report could not be sent. Please try again.')).toBeTruthy();

@@ -30,7 +30,10 @@ jest.mock('../../platform/reachability', () => ({
 }));
 
 const mockOpen = jest.fn(async (_url: string) => undefined);
-jest.mock('../../platform/appLinks', () => ({ __esModule: true, default: { open: (url: string) => mockOpen(url), subscribe: () => () => undefined } }));
+jest.mock('../../platform/appLinks', () => ({
+  __esModule: true,
+  default: { open: (url: string) => mockOpen(url), subscribe: () => () => undefined },
+}));
 
 const mockReload = jest.fn();
 jest.mock('../../core/services', () => ({

@@ -58,7 +58,10 @@ export function useTeamPicture(team: Team | null | undefined, emptyShared = fals
     let mounted = true;
     getSportsResource(sportAddress)
       .then((source) => {
-        if (mounted) setLoaded((shown) => (shown?.address === sportAddress && shown.source.uri === source.uri ? shown : { address: sportAddress, source }));
+        if (mounted)
+          setLoaded((shown) =>
+            shown?.address === sportAddress && shown.source.uri === source.uri ? shown : { address: sportAddress, source },
+          );
       })
       .catch((e: unknown) => logger.warn('could not load the team picture', e));
     return () => {

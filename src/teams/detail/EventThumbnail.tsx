@@ -64,7 +64,11 @@ export const EventThumbnail = memo(function EventThumbnail({ event, onPress }: E
 
   return (
     <TouchableOpacity accessibilityRole="button" style={styles.card} onPress={onPress}>
-      <Image source={(address && source) || DEFAULT_PICTURE} style={[StyleSheet.absoluteFill, cancelled && styles.dimmed]} contentFit="cover" />
+      <Image
+        source={(address && source) || DEFAULT_PICTURE}
+        style={[StyleSheet.absoluteFill, cancelled && styles.dimmed]}
+        contentFit="cover"
+      />
       <View style={styles.shade}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {title}

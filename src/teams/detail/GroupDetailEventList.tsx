@@ -45,16 +45,16 @@ export function GroupDetailEventList({ group, userIsMember, isModerator, user, .
           </TouchableOpacity>
         ) : null}
         {events.map((event) => (
-          <EventThumbnail key={event._id} event={event} onPress={() => navigation.dispatch(StackActions.push('EventDetailScreen', { event }))} />
+          <EventThumbnail
+            key={event._id}
+            event={event}
+            onPress={() => navigation.dispatch(StackActions.push('EventDetailScreen', { event }))}
+          />
         ))}
         {events.length === 0 ? <Text style={styles.none}>{t('no_events')}</Text> : null}
       </ScrollView>
       {events.length > 0 ? (
-        <MoreArrow
-          label={t('see_all_events')}
-          routeName="GroupUpcomingScreen"
-          params={{ events, group, isModerator, userIsMember }}
-        />
+        <MoreArrow label={t('see_all_events')} routeName="GroupUpcomingScreen" params={{ events, group, isModerator, userIsMember }} />
       ) : null}
     </View>
   );

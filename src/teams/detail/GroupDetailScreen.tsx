@@ -277,7 +277,13 @@ export function GroupDetailScreen() {
           <DetailTitle>{team.title}</DetailTitle>
           {team.description ? <BodyText>{team.description}</BodyText> : null}
           {team.accessType === 'PRIVATE' ? <IconTag icon="lock" text={t('private')} style={styles.tag} /> : null}
-          <GroupDetailEventList group={team} userIsMember={roles.isMember} isModerator={roles.isModerator} user={user} style={styles.block} />
+          <GroupDetailEventList
+            group={team}
+            userIsMember={roles.isMember}
+            isModerator={roles.isModerator}
+            user={user}
+            style={styles.block}
+          />
           <View style={styles.buttons}>
             {roles.isMember ? (
               <SecondaryButton label={teamKey('leave', club)} isLoading={busy} disabled={busy} onPress={leave} style={styles.grow} />

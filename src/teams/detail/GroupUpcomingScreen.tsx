@@ -76,7 +76,10 @@ export function GroupUpcomingScreen() {
         keyExtractor={(event) => event._id}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         renderItem={({ item }) => (
-          <TouchableOpacity accessibilityRole="button" onPress={() => navigation.navigate('EventDetailScreen', { event: item, onComplete })}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('EventDetailScreen', { event: item, onComplete })}
+          >
             <EventCard event={item} />
           </TouchableOpacity>
         )}

@@ -108,7 +108,12 @@ export function EditGroupScreen() {
     }
     const participants = params?.participants;
     if (participants && participants.length > 0) {
-      dispatch(notifyRecipients(participants.map((user) => user._id), team._id))
+      dispatch(
+        notifyRecipients(
+          participants.map((user) => user._id),
+          team._id,
+        ),
+      )
         .then(() => Toast.show(t('invitation_sent'), Toast.SHORT))
         .catch((e: unknown) => logger.warn('inviting into the new team failed', e));
       const keys = participantChoiceKey(navigation);

@@ -51,7 +51,10 @@ describe('saving a team', () => {
     upload.mockRejectedValueOnce(new Error('403'));
     const { dispatch, calls } = fakeDispatch([{ _id: 't1' } as Team]);
     const values = { ...newValues(), _id: 't1' };
-    await saveTeam({ values, picture: 'file:///p.jpg', storedPicture: 'https://old/pic.jpg', onCreated: jest.fn() }, { dispatch, upload, readBytes });
+    await saveTeam(
+      { values, picture: 'file:///p.jpg', storedPicture: 'https://old/pic.jpg', onCreated: jest.fn() },
+      { dispatch, upload, readBytes },
+    );
     expect(calls).toEqual([{ kind: 'update', team: expect.objectContaining({ _id: 't1', picture: 'https://old/pic.jpg' }) }]);
     expect(Toast.show).toHaveBeenCalledTimes(1);
   });
@@ -65,14 +68,20 @@ describe('saving a team', () => {
     expect(onCreated).toHaveBeenCalledWith({ _id: 'n1' });
 
     const retry = fakeDispatch([{ _id: 'n1' } as Team]);
-    await saveTeam({ values: { ...newValues(), _id: 'n1' }, picture: 'file:///p.jpg', storedPicture: undefined, onCreated }, { dispatch: retry.dispatch, upload, readBytes });
+    await saveTeam(
+      { values: { ...newValues(), _id: 'n1' }, picture: 'file:///p.jpg', storedPicture: undefined, onCreated },
+      { dispatch: retry.dispatch, upload, readBytes },
+    );
     expect(retry.calls.map((c) => c.kind)).toEqual(['update']);
     expect(calls.filter((c) => c.kind === 'create')).toHaveLength(1);
   });
 
   it('sends no picture for a deleted one and never a local file', async () => {
     const { dispatch, calls } = fakeDispatch([{ _id: 't1' } as Team]);
-    await saveTeam({ values: { ...newValues(), _id: 't1' }, picture: null, storedPicture: 'https://old', onCreated: jest.fn() }, { dispatch, upload, readBytes });
+    await saveTeam(
+      { values: { ...newValues(), _id: 't1' }, picture: null, storedPicture: 'https://old', onCreated: jest.fn() },
+      { dispatch, upload, readBytes },
+    );
     expect(calls[0].team.picture).toBeNull();
     expect(upload).not.toHaveBeenCalled();
   });

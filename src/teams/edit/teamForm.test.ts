@@ -10,7 +10,13 @@ describe('the team form values', () => {
     ['with a place name', { locationName: 'Köln' }, 'Köln'],
     ['without a place name', {}, NO_LOCATION_NAME],
   ])('takes an edited team %s, its place longitude first', (_case, extra, label) => {
-    const team = makeTeam({ location: { coordinates: [6.9, 50.9] }, sports: [{ _id: 's1' }, 's2'], accessType: 'PRIVATE', picture: 'http://p', ...extra });
+    const team = makeTeam({
+      location: { coordinates: [6.9, 50.9] },
+      sports: [{ _id: 's1' }, 's2'],
+      accessType: 'PRIVATE',
+      picture: 'http://p',
+      ...extra,
+    });
     expect(teamFormValues(team)).toEqual({
       _id: 't1',
       title: 'Runners',
@@ -60,7 +66,9 @@ describe('the team form while every team is a club', () => {
   function load(): TeamForm {
     let form!: TeamForm;
     jest.isolateModules(() => {
-      jest.doMock('../../core/config/buildEnv', () => ({ buildEnv: () => ({ FEATURE_CLUBS_ENABLED: 'true', FEATURE_ALL_ARE_CLUBS: 'true' }) }));
+      jest.doMock('../../core/config/buildEnv', () => ({
+        buildEnv: () => ({ FEATURE_CLUBS_ENABLED: 'true', FEATURE_ALL_ARE_CLUBS: 'true' }),
+      }));
       form = require('./teamForm') as TeamForm;
     });
     return form;

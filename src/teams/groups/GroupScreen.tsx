@@ -105,9 +105,7 @@ export function GroupScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={EmptyPublicList}
         navigation={navigation as ScreenNavigator}
-        renderItem={({ item }, actions) => (
-          <GroupListElement group={item} onChange={actions.onChange} onPress={actions.onPress} />
-        )}
+        renderItem={({ item }, actions) => <GroupListElement group={item} onChange={actions.onChange} onPress={actions.onPress} />}
       />
     </View>
   );

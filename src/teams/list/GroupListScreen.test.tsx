@@ -27,7 +27,11 @@ const joined = makeTeam({ _id: 'j1', title: 'Joined', managers: ['boss'], member
 
 /** The event, the participant choice and the team list in invitation mode, as the flow stacks them. */
 function openInvitation(participants = users, teams: Team[] = [managed, joined]) {
-  const rendered = renderStack({ GroupListScreen }, ['EventDetailScreen', 'AddParticipantsToTeamScreen', 'GroupDetailScreen', 'EditGroupScreen'], makeStore(makeUser({ _id: 'me' })));
+  const rendered = renderStack(
+    { GroupListScreen },
+    ['EventDetailScreen', 'AddParticipantsToTeamScreen', 'GroupDetailScreen', 'EditGroupScreen'],
+    makeStore(makeUser({ _id: 'me' })),
+  );
   act(() => rendered.navigation.navigate('EventDetailScreen'));
   act(() => rendered.navigation.navigate('AddParticipantsToTeamScreen'));
   mockAnnounced = teams;
@@ -63,7 +67,9 @@ describe('inviting into a team from the list', () => {
   });
 
   it('after a refresh lists only the teams the user manages, none deleted', async () => {
-    (getUserTeams as unknown as jest.Mock).mockImplementation(() => () => Promise.resolve([managed, joined, makeTeam({ _id: 'd', title: 'Gone', managers: ['me'], state: 'DELETED' })]));
+    (getUserTeams as unknown as jest.Mock).mockImplementation(
+      () => () => Promise.resolve([managed, joined, makeTeam({ _id: 'd', title: 'Gone', managers: ['me'], state: 'DELETED' })]),
+    );
     openInvitation();
     expect(await screen.findByText('Joined')).toBeTruthy();
     const list = screen.UNSAFE_getByType(require('react-native').FlatList);

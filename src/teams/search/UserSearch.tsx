@@ -5,7 +5,16 @@ import { createUserFilterDefinition } from '../../core/filters';
 import { Logger } from '../../core/log';
 import { useAppDispatch } from '../../core/store/store';
 import { SortFunctions } from '../../core/util';
-import { calculateDistance, getLocation, getSportByAny, getUserTeams, loadSports, loadUsers, type User, type UserQuery } from '../../core/services';
+import {
+  calculateDistance,
+  getLocation,
+  getSportByAny,
+  getUserTeams,
+  loadSports,
+  loadUsers,
+  type User,
+  type UserQuery,
+} from '../../core/services';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { MaterialIcon, UserAvatar, type ScreenNavigator } from '../../controls';

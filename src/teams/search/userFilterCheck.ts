@@ -25,7 +25,8 @@ export function userFilterCheck(user: User & Record<string, unknown>, filter: Fi
   const from: Point | undefined = geo && typeof geo.latitude === 'number' ? geo : (position as Point | undefined);
   const coordinates = user.geolocation?.coordinates;
   const home = Array.isArray(coordinates) && coordinates.length >= 2 ? { latitude: coordinates[1], longitude: coordinates[0] } : undefined;
-  const distance = isPoint(from) && isPoint(home) ? deps.distance(from.latitude, from.longitude, home.latitude, home.longitude, 'K') : undefined;
+  const distance =
+    isPoint(from) && isPoint(home) ? deps.distance(from.latitude, from.longitude, home.latitude, home.longitude, 'K') : undefined;
   user.dist = distance === undefined ? undefined : { calculated: distance };
   user.location = user.geolocation;
   if (distance !== undefined && typeof geo?.distance === 'number' && distance > geo.distance) return false;

@@ -200,19 +200,22 @@ describe('sign-out', () => {
   it.each([
     ['JSON', 200, {}],
     ['no content', 204, undefined],
-  ])('unregisters the device under its encoded id (answered with %s), deletes the push token and clears the session', async (_case, status, body) => {
-    await signedIn();
-    app.run(app.auth.updatePerson(makeUser()));
-    app.store.dispatch(app.auth.storeDeviceInfo({ deviceId: 'push-1', deviceUniqueId: 'id/1?x' }));
-    server.reply('DELETE', '/api/device/unregister/id%2F1%3Fx', status, body);
-    await expect(app.run(app.auth.logout())).resolves.toBe(true);
-    await settle();
-    expect(server.sent('DELETE', '/api/device/unregister/id%2F1%3Fx')).toHaveLength(1);
-    expect(mockPlatform.deleteToken).toHaveBeenCalled();
-    expect(app.store.getState().auth).toMatchObject({ authenticated: 'AUTH_STATE_NOT_AUTHORIZED', user: null, deviceInfo: null });
-    expect(await app.storage.getItem('vl:auth_user_data')).toBeNull();
-    expect(await app.secureStore.getItemAsync('vl_auth_credentials')).toBeNull();
-  });
+  ])(
+    'unregisters the device under its encoded id (answered with %s), deletes the push token and clears the session',
+    async (_case, status, body) => {
+      await signedIn();
+      app.run(app.auth.updatePerson(makeUser()));
+      app.store.dispatch(app.auth.storeDeviceInfo({ deviceId: 'push-1', deviceUniqueId: 'id/1?x' }));
+      server.reply('DELETE', '/api/device/unregister/id%2F1%3Fx', status, body);
+      await expect(app.run(app.auth.logout())).resolves.toBe(true);
+      await settle();
+      expect(server.sent('DELETE', '/api/device/unregister/id%2F1%3Fx')).toHaveLength(1);
+      expect(mockPlatform.deleteToken).toHaveBeenCalled();
+      expect(app.store.getState().auth).toMatchObject({ authenticated: 'AUTH_STATE_NOT_AUTHORIZED', user: null, deviceInfo: null });
+      expect(await app.storage.getItem('vl:auth_user_data')).toBeNull();
+      expect(await app.secureStore.getItemAsync('vl_auth_credentials')).toBeNull();
+    },
+  );
 
   it('without device info still deletes the push token and signs out', async () => {
     await signedIn();
@@ -372,9 +375,7 @@ describe('provider sign-in', () => {
     expect(error).toMatchObject({ type: 'FetchError', status: 406, data: { email: 'ada@example.com', ...extra } });
     // However the error is printed, the provider token stays out.
     console.warn(error);
-    expect(JSON.stringify([...warn.mock.calls, ...log.mock.calls, JSON.parse(JSON.stringify(error))])).not.toMatch(
-      /secret-/,
-    );
+    expect(JSON.stringify([...warn.mock.calls, ...log.mock.calls, JSON.parse(JSON.stringify(error))])).not.toMatch(/secret-/);
   });
 });
 

@@ -5,5 +5,4 @@ import { request } from '../request';
 export const serverUrl = (path: string) => `${SERVER_URL}${path}`;
 
 /** A JSON POST to the app's server, answering the parsed body. */
-export const postJson = (path: string, body: unknown) =>
-  request<unknown>(serverUrl(path), { method: 'POST', body: JSON.stringify(body) });
+export const postJson = (path: string, body: unknown) => request<unknown>(serverUrl(path), { method: 'POST', body: JSON.stringify(body) });

@@ -85,9 +85,7 @@ export async function _initUser(persisted: SessionRecords): Promise<SessionRecor
       if (!known || known.deviceId !== token || known.deviceUniqueId !== uniqueId) {
         deviceInfo = asDeviceInfo(await registerDevice(token, uniqueId)) ?? persisted.deviceInfo;
       } else {
-        registerDevice(token, uniqueId).catch((e: unknown) =>
-          logger.error('device registration failed', describeFailure(e)),
-        );
+        registerDevice(token, uniqueId).catch((e: unknown) => logger.error('device registration failed', describeFailure(e)));
       }
     }
     return { user: asUser(fetched) ?? persisted.user, deviceInfo };

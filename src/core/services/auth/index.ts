@@ -4,12 +4,4 @@ export * from '../request';
 export * from './session';
 export * from './signIn';
 export { removeAllPersisted } from './records';
-export {
-  storeAll,
-  storeAuthenticated,
-  storeCredentials,
-  storeDeviceInfo,
-  storeInitComplete,
-  storeReset,
-  storeUser,
-} from './storeActions';
+export { storeAll, storeAuthenticated, storeCredentials, storeDeviceInfo, storeInitComplete, storeReset, storeUser } from './storeActions';

@@ -7,9 +7,7 @@ import { keysClearedBySignOut } from '../../store';
 /** Removes the saved filters and every record of the session, all at once. */
 export function removeAllPersisted(): Promise<PromiseSettledResult<void>[]> {
   const records = new Map<string, PersistenceService>(Object.values(Persistence).map((r) => [r.key, r]));
-  return Promise.allSettled(
-    keysClearedBySignOut().map((key) => (records.get(key) ?? new PersistenceService(key)).remove()),
-  );
+  return Promise.allSettled(keysClearedBySignOut().map((key) => (records.get(key) ?? new PersistenceService(key)).remove()));
 }
 
 export async function saveIfChanged(record: PersistenceService, value: unknown, stored: unknown): Promise<void> {

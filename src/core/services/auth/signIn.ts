@@ -104,7 +104,10 @@ async function appleCredentials(): Promise<ProviderCredentials | undefined> {
   return { userId: credential.user, accessToken: credential.identityToken, data: name ? { name } : {} };
 }
 
-const PROVIDERS: Record<SsoProvider, { endpoint: string; tokenField: string; credentials: () => Promise<ProviderCredentials | undefined> }> = {
+const PROVIDERS: Record<
+  SsoProvider,
+  { endpoint: string; tokenField: string; credentials: () => Promise<ProviderCredentials | undefined> }
+> = {
   GOOGLE: { endpoint: '/api/user/googleLogin', tokenField: 'googleAccessToken', credentials: googleCredentials },
   FACEBOOK: { endpoint: '/api/user/facebookLogin', tokenField: 'facebookAccessToken', credentials: facebookCredentials },
   APPLE: { endpoint: '/api/user/appleLogin', tokenField: 'appleAccessToken', credentials: appleCredentials },
@@ -147,14 +150,7 @@ export const ssoLogin =
     }
   };
 
-const PROVIDER_FIELDS = [
-  'facebookId',
-  'facebookAccessToken',
-  'googleId',
-  'googleAccessToken',
-  'appleId',
-  'appleAccessToken',
-] as const;
+const PROVIDER_FIELDS = ['facebookId', 'facebookAccessToken', 'googleId', 'googleAccessToken', 'appleId', 'appleAccessToken'] as const;
 
 /**
  * Creates the account, signs it in and registers the device when it has a push token.
@@ -200,10 +196,7 @@ export const register =
     const user = (fetched.status === 'fulfilled' && asUser(fetched.value)) || created;
     const deviceInfo = registered.status === 'fulfilled' ? asDeviceInfo(registered.value) : null;
     try {
-      await Promise.all([
-        user ? Persistence.User.save(user) : undefined,
-        deviceInfo ? Persistence.DeviceInfo.save(deviceInfo) : undefined,
-      ]);
+      await Promise.all([user ? Persistence.User.save(user) : undefined, deviceInfo ? Persistence.DeviceInfo.save(deviceInfo) : undefined]);
     } catch (e) {
       logger.warn('sign-up: could not save the new user', describeFailure(e));
     }

@@ -9,7 +9,5 @@ export const storeReset = () => action('AUTH_RESET_AUTH');
 export const storeAll = (user?: User | null, credentials?: Credentials | null, deviceInfo?: DeviceInfo | null) =>
   action('AUTH_UPDATE_ALL', { user, credentials, deviceInfo });
 export const storeUser = (user: User | null | undefined) => action('AUTH_UPDATE_USER', user ?? null);
-export const storeCredentials = (credentials: Credentials | null | undefined) =>
-  action('AUTH_UPDATE_CREDENTIALS', credentials ?? null);
-export const storeDeviceInfo = (deviceInfo: DeviceInfo | null | undefined) =>
-  action('AUTH_UPDATE_DEVICE', deviceInfo ?? null);
+export const storeCredentials = (credentials: Credentials | null | undefined) => action('AUTH_UPDATE_CREDENTIALS', credentials ?? null);
+export const storeDeviceInfo = (deviceInfo: DeviceInfo | null | undefined) => action('AUTH_UPDATE_DEVICE', deviceInfo ?? null);

@@ -77,8 +77,14 @@ const pushService = createPushService({
   store,
   messaging: pushPlatform,
   lists: Persistence,
-  deleteEventPipe: (id) => targets().then((t) => t.eventService.deleteEventPipe(id)).catch(unreachable),
-  deleteTeamPipe: (id) => targets().then((t) => t.teamService.deleteTeamPipe(id)).catch(unreachable),
+  deleteEventPipe: (id) =>
+    targets()
+      .then((t) => t.eventService.deleteEventPipe(id))
+      .catch(unreachable),
+  deleteTeamPipe: (id) =>
+    targets()
+      .then((t) => t.teamService.deleteTeamPipe(id))
+      .catch(unreachable),
   getTeamById: (id) => async (dispatch) => dispatch((await targets()).teamService.getTeamById(id)),
   eventsToShowNotifications: (ids) => action('SET_NOTIFICATION_EVENT', ids),
   teamsToShowNotifications: (ids) => action('TEAMS_NOTIFICATIONS_SET', ids),

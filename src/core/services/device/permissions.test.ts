@@ -33,7 +33,10 @@ describe('permission request', () => {
   it('shows the dialog with the default texts and stores the answer', async () => {
     const { actions, store, platform } = setup({}, 'granted');
     await expect(store.dispatch(actions.requestPermission('calendar'))).resolves.toBe('granted');
-    expect(platform.request).toHaveBeenCalledWith('calendar', { title: 'text:permission_calendar_title', message: 'text:permission_calendar_message' });
+    expect(platform.request).toHaveBeenCalledWith('calendar', {
+      title: 'text:permission_calendar_title',
+      message: 'text:permission_calendar_message',
+    });
     expect(store.getState().device.calendarPermission).toBe('granted');
   });
 

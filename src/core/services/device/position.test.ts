@@ -11,7 +11,11 @@ const BERLIN: PlatformPosition = { coords: { latitude: 52.52, longitude: 13.405,
 
 type Answer = PlatformPosition | null | PositionError;
 
-function setup({ permission = 'granted' as PermissionResult, answers = [] as Answer[], geocode = { status: 'OK', results: [] } as GeocodingAnswer | Error } = {}) {
+function setup({
+  permission = 'granted' as PermissionResult,
+  answers = [] as Answer[],
+  geocode = { status: 'OK', results: [] } as GeocodingAnswer | Error,
+} = {}) {
   let clock = 1_000_000;
   const permissionsPlatform = {
     check: jest.fn(async (_kind: PermissionKind) => permission),
@@ -73,7 +77,11 @@ describe('location status', () => {
     const { store, actions, position } = setup();
     await store.dispatch(actions.updateLocationStatus(true));
     expect(position.getCurrentPosition).toHaveBeenCalledWith({
-      enableHighAccuracy: true, timeout: 1000, maximumAge: 120000, showLocationDialog: true, forceRequestLocation: true,
+      enableHighAccuracy: true,
+      timeout: 1000,
+      maximumAge: 120000,
+      showLocationDialog: true,
+      forceRequestLocation: true,
     });
   });
 });
@@ -126,7 +134,17 @@ describe('position label', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each<[string, GeocodingAnswer, string]>([
-    ['the first address found', { status: 'OK', results: [{ formatted_address: 'Unter den Linden, Berlin', address_components: [], types: [] }, { formatted_address: 'Berlin', address_components: [], types: [] }] }, 'Unter den Linden, Berlin'],
+    [
+      'the first address found',
+      {
+        status: 'OK',
+        results: [
+          { formatted_address: 'Unter den Linden, Berlin', address_components: [], types: [] },
+          { formatted_address: 'Berlin', address_components: [], types: [] },
+        ],
+      },
+      'Unter den Linden, Berlin',
+    ],
     ['the coordinates without results', { status: 'ZERO_RESULTS', results: [] }, '[52.52;13.405]'],
   ])('is %s, stored with the position', async (_case, geocode, label) => {
     const { store, actions, geocoder } = setup({ geocode });

@@ -10,7 +10,12 @@ import type { PermissionActions } from './permissions';
 export const POSITION_VALIDITY_MS = 120_000;
 
 const STATUS_REQUEST: PositionRequest = { enableHighAccuracy: true, timeout: 1_000, maximumAge: POSITION_VALIDITY_MS };
-const POSITION_REQUEST: PositionRequest = { enableHighAccuracy: true, timeout: 20_000, maximumAge: POSITION_VALIDITY_MS, showLocationDialog: false };
+const POSITION_REQUEST: PositionRequest = {
+  enableHighAccuracy: true,
+  timeout: 20_000,
+  maximumAge: POSITION_VALIDITY_MS,
+  showLocationDialog: false,
+};
 
 /** What the sensor's failure codes say about it: unavailable or unsatisfied settings mean it is off, a time-out that it works. */
 function statusOfFailure(error: unknown): NetworkStatusValue {

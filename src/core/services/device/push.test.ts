@@ -255,14 +255,17 @@ describe('an event or team seen on its own screen', () => {
   it.each([
     ['an event', 'EventNotif', 'markEventSeen', { event: eventText('x3') }, (state: RootState) => state.events.notificationEvent],
     ['a team', 'TeamNotif', 'markTeamSeen', { group: teamText('x3') }, (state: RootState) => state.teams.teamsNotified],
-  ] as const)('%s leaves the unseen list and its record, while a message arriving meanwhile keeps its id', async (_case, list, mark, message, shown) => {
-    const { service, store, lists } = setup();
-    await lists[list].save(['x1', 'x2']);
-    const seen = service[mark]('x1', store);
-    service.updateNotifications(message, store);
-    await seen;
-    await settle();
-    expect(await lists[list].load()).toEqual(['x2', 'x3']);
-    expect(shown(store.getState())).toEqual(['x2', 'x3']);
-  });
+  ] as const)(
+    '%s leaves the unseen list and its record, while a message arriving meanwhile keeps its id',
+    async (_case, list, mark, message, shown) => {
+      const { service, store, lists } = setup();
+      await lists[list].save(['x1', 'x2']);
+      const seen = service[mark]('x1', store);
+      service.updateNotifications(message, store);
+      await seen;
+      await settle();
+      expect(await lists[list].load()).toEqual(['x2', 'x3']);
+      expect(shown(store.getState())).toEqual(['x2', 'x3']);
+    },
+  );
 });

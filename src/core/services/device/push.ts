@@ -54,7 +54,10 @@ export function createPushService(deps: PushServiceDeps): PushService {
   const pending = new Map<PersistenceService<string[]>, Promise<void>>();
   function inTurn(record: PersistenceService<string[]>, work: () => Promise<void>): Promise<void> {
     const turn = (pending.get(record) ?? Promise.resolve()).then(work);
-    pending.set(record, turn.catch(() => undefined));
+    pending.set(
+      record,
+      turn.catch(() => undefined),
+    );
     return turn;
   }
 
@@ -91,7 +94,12 @@ export function createPushService(deps: PushServiceDeps): PushService {
   }
 
   /** Takes a seen id off its unseen list, in turn with the messages that add to it. */
-  function markSeen(record: PersistenceService<string[]>, toShow: (ids: string[]) => AppAction, id: string, store: StoreLike): Promise<void> {
+  function markSeen(
+    record: PersistenceService<string[]>,
+    toShow: (ids: string[]) => AppAction,
+    id: string,
+    store: StoreLike,
+  ): Promise<void> {
     return inTurn(record, async () => {
       const stored = await record.load();
       const list = storedIds(stored);
@@ -100,8 +108,10 @@ export function createPushService(deps: PushServiceDeps): PushService {
       store.dispatch(toShow(remaining));
     });
   }
-  const markEventSeen = (id: string, store: StoreLike = deps.store) => markSeen(deps.lists.EventNotif, deps.eventsToShowNotifications, id, store);
-  const markTeamSeen = (id: string, store: StoreLike = deps.store) => markSeen(deps.lists.TeamNotif, deps.teamsToShowNotifications, id, store);
+  const markEventSeen = (id: string, store: StoreLike = deps.store) =>
+    markSeen(deps.lists.EventNotif, deps.eventsToShowNotifications, id, store);
+  const markTeamSeen = (id: string, store: StoreLike = deps.store) =>
+    markSeen(deps.lists.TeamNotif, deps.teamsToShowNotifications, id, store);
 
   function handlePushMessage(data: unknown, store: StoreLike = deps.store): void {
     const message = readPushMessage(data);

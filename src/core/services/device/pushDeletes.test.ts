@@ -41,7 +41,14 @@ function setup() {
   return { replies, events, teams, store, push };
 }
 
-const team = (id: string): Team => ({ _id: id, title: id, managers: ['boss'], members: [], events: [], updatedAt: '2026-01-01T00:00:00.000Z' });
+const team = (id: string): Team => ({
+  _id: id,
+  title: id,
+  managers: ['boss'],
+  members: [],
+  events: [],
+  updatedAt: '2026-01-01T00:00:00.000Z',
+});
 
 beforeEach(() => {
   pushTestControls.reset();

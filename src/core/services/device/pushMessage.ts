@@ -17,9 +17,7 @@ export const PUSH_JOIN = 'JOIN';
 export function readPushMessage(input: unknown): PushMessage {
   if (!isRecord(input)) return {};
   const source =
-    isRecord(input.data) && input.event === undefined && input.group === undefined && input.action === undefined
-      ? input.data
-      : input;
+    isRecord(input.data) && input.event === undefined && input.group === undefined && input.action === undefined ? input.data : input;
   const message: PushMessage = {};
   if (typeof source.event === 'string') message.event = source.event;
   if (typeof source.group === 'string') message.group = source.group;

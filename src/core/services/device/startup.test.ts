@@ -38,9 +38,7 @@ describe('device start-up', () => {
     expect(store.dispatch(init_device())).toBe(first);
     await expect(first).resolves.toBe(true);
     expect(store.getState().device.initialized).toBe(true);
-    expect([...calls].sort()).toEqual(
-      ['calendar', 'camera', 'initFirebase', 'location', 'messaging', 'microphone', 'storage'].sort(),
-    );
+    expect([...calls].sort()).toEqual(['calendar', 'camera', 'initFirebase', 'location', 'messaging', 'microphone', 'storage'].sort());
   });
 
   it('an initialised device resolves true without touching the platform', async () => {

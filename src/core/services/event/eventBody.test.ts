@@ -46,7 +46,15 @@ describe('event body from the form', () => {
 
   it('builds a weekly online event in the home zone with its last day, keeping the id on update', () => {
     const body = buildEventBody(
-      makeForm({ _id: 'e1', online: true, recurring: true, end: localDate(2026, 6, 30), time: undefined, sport: 's9', ageGroups: ['ADULTS'] }),
+      makeForm({
+        _id: 'e1',
+        online: true,
+        recurring: true,
+        end: localDate(2026, 6, 30),
+        time: undefined,
+        sport: 's9',
+        ageGroups: ['ADULTS'],
+      }),
       user,
     );
     expect(body).toEqual(

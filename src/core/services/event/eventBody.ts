@@ -10,7 +10,15 @@ function wallClockIn(day: DateValue, time: DateValue, zone: string): DateTimeVal
   const shownDay = dateTime(day).local();
   const shownTime = dateTime(time).local();
   return dateTime.tz(
-    { year: shownDay.year(), month: shownDay.month(), day: shownDay.date(), hour: shownTime.hour(), minute: shownTime.minute(), second: 0, millisecond: 0 },
+    {
+      year: shownDay.year(),
+      month: shownDay.month(),
+      day: shownDay.date(),
+      hour: shownTime.hour(),
+      minute: shownTime.minute(),
+      second: 0,
+      millisecond: 0,
+    },
     zone,
   );
 }

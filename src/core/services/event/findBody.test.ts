@@ -20,25 +20,66 @@ describe('find body', () => {
   it('keeps the order of the fields', () => {
     const keys = Object.keys(
       body({
-        latitude: 52.5, longitude: 13.4, distance: 5, start: '2026-03-05T00:00:00.000Z', end: '2026-03-06T00:00:00.000Z',
-        weekdays: [1], startTime: '8:00', endTime: '20:00', sports: ['s'], ageGroups: ['ADULTS'], participants: ['u'],
-        status: ['OPEN', null], accessType: ['PUBLIC', null], id: 'e', online: false, recurring: true, offset: 20, max: 10,
-        sortField: 'title', sortOrder: -1, groups: [{ _id: 'g' }], textSearch: 'ball',
+        latitude: 52.5,
+        longitude: 13.4,
+        distance: 5,
+        start: '2026-03-05T00:00:00.000Z',
+        end: '2026-03-06T00:00:00.000Z',
+        weekdays: [1],
+        startTime: '8:00',
+        endTime: '20:00',
+        sports: ['s'],
+        ageGroups: ['ADULTS'],
+        participants: ['u'],
+        status: ['OPEN', null],
+        accessType: ['PUBLIC', null],
+        id: 'e',
+        online: false,
+        recurring: true,
+        offset: 20,
+        max: 10,
+        sortField: 'title',
+        sortOrder: -1,
+        groups: [{ _id: 'g' }],
+        textSearch: 'ball',
       }),
     );
     expect(keys).toEqual([
-      'coordinates', 'distance', 'start', 'end', 'weekdays', 'startTime', 'endTime', 'sports', 'ageGroups', 'participants', 'status',
-      'accessType', 'id', 'online', 'ignoreRecurring', 'skipValue', 'limitValue', 'orderBy', 'groups', 'textSearch',
+      'coordinates',
+      'distance',
+      'start',
+      'end',
+      'weekdays',
+      'startTime',
+      'endTime',
+      'sports',
+      'ageGroups',
+      'participants',
+      'status',
+      'accessType',
+      'id',
+      'online',
+      'ignoreRecurring',
+      'skipValue',
+      'limitValue',
+      'orderBy',
+      'groups',
+      'textSearch',
     ]);
   });
 
   it.each<[string, EventQuery, Partial<FindBody>, (keyof FindBody)[]]>([
-    ['start and end', { start: new Date('2026-03-05T00:00:00.000Z'), end: '2026-03-06T00:00:00.000Z' }, { start: '2026-03-05T00:00:00.000Z', end: '2026-03-06T00:00:00.000Z' }, []],
+    [
+      'start and end',
+      { start: new Date('2026-03-05T00:00:00.000Z'), end: '2026-03-06T00:00:00.000Z' },
+      { start: '2026-03-05T00:00:00.000Z', end: '2026-03-06T00:00:00.000Z' },
+      [],
+    ],
     ['only an end', { end: '2026-03-06T00:00:00.000Z' }, { end: '2026-03-06T00:00:00.000Z' }, ['start']],
     ['no radius and no place', { distance: false }, {}, ['distance', 'coordinates']],
     ['a radius of 0', { distance: 0 }, { distance: 20 }, []],
-    ['a radius of 0 for someone\'s events', { distance: 0, participants: ['u'] }, { participants: ['u'] }, ['distance']],
-    ['someone\'s events without radius', { participants: ['u'] }, { participants: ['u'] }, ['distance']],
+    ["a radius of 0 for someone's events", { distance: 0, participants: ['u'] }, { participants: ['u'] }, ['distance']],
+    ["someone's events without radius", { participants: ['u'] }, { participants: ['u'] }, ['distance']],
     ['a place and a radius', { latitude: 52.5, longitude: 13.4, distance: 7 }, { coordinates: [13.4, 52.5], distance: 7 }, []],
     ['empty time texts', { startTime: '', endTime: '' }, {}, ['startTime', 'endTime']],
     ['weekly events excluded by false', { recurring: false }, { ignoreRecurring: true }, []],
@@ -64,6 +105,12 @@ describe('find body', () => {
   });
 
   it('sends sports as id records, empty entries as null', () => {
-    expect(body({ sports: ['a', { _id: 'b', key: 'ball' }, null, '', undefined] }).sports).toEqual([{ _id: 'a' }, { _id: 'b' }, null, null, null]);
+    expect(body({ sports: ['a', { _id: 'b', key: 'ball' }, null, '', undefined] }).sports).toEqual([
+      { _id: 'a' },
+      { _id: 'b' },
+      null,
+      null,
+      null,
+    ]);
   });
 });

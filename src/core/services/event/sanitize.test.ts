@@ -26,10 +26,30 @@ describe('sanitizing: distance', () => {
 
 describe('sanitizing: time zone', () => {
   it.each([
-    ['an online event takes the user\'s home zone', { online: true, geolocation: { coordinates: [0, 0], timezone: 'America/New_York' } }, aucklandUser, 'Pacific/Auckland'],
-    ['an online event of a user without home takes Berlin', { online: true, geolocation: { coordinates: [0, 0], timezone: 'Asia/Tokyo' } }, makeUser(), 'Europe/Berlin'],
-    ['an on-site event keeps the zone it arrived with', { geolocation: { coordinates: [13.4, 52.5], timezone: 'Europe/Lisbon' } }, aucklandUser, 'Europe/Lisbon'],
-    ['an on-site event without zone takes the zone at its place', { geolocation: { coordinates: [-118.24, 34.05] } }, aucklandUser, 'America/Los_Angeles'],
+    [
+      "an online event takes the user's home zone",
+      { online: true, geolocation: { coordinates: [0, 0], timezone: 'America/New_York' } },
+      aucklandUser,
+      'Pacific/Auckland',
+    ],
+    [
+      'an online event of a user without home takes Berlin',
+      { online: true, geolocation: { coordinates: [0, 0], timezone: 'Asia/Tokyo' } },
+      makeUser(),
+      'Europe/Berlin',
+    ],
+    [
+      'an on-site event keeps the zone it arrived with',
+      { geolocation: { coordinates: [13.4, 52.5], timezone: 'Europe/Lisbon' } },
+      aucklandUser,
+      'Europe/Lisbon',
+    ],
+    [
+      'an on-site event without zone takes the zone at its place',
+      { geolocation: { coordinates: [-118.24, 34.05] } },
+      aucklandUser,
+      'America/Los_Angeles',
+    ],
   ])('%s', (_case, overrides, user, zone) => {
     expect(sanitizeEventPipe({}, {}, user)(makeReceivedEvent(overrides)).geolocation.timezone).toBe(zone);
   });
@@ -46,18 +66,25 @@ describe('sanitizing: weekly events', () => {
     expect(sanitizeEventPipe()(weekly).start).toBe('2026-03-10T18:00:00.000Z');
   });
 
-  it('keeps the series\' own end beside the moved dates, and sets none when the dates stay', () => {
+  it("keeps the series' own end beside the moved dates, and sets none when the dates stay", () => {
     jest.useFakeTimers({ now: new Date('2026-03-04T11:00:00.000Z') });
-    const moved = sanitizeEventPipe()(makeReceivedEvent({ start: '2026-01-06T18:00:00.000Z', end: '2100-01-01T00:00:00.000Z', recurring: [3] }));
+    const moved = sanitizeEventPipe()(
+      makeReceivedEvent({ start: '2026-01-06T18:00:00.000Z', end: '2100-01-01T00:00:00.000Z', recurring: [3] }),
+    );
     expect(moved).toEqual(expect.objectContaining({ end: '2026-03-10T18:30:00.000Z', seriesEnd: '2100-01-01T00:00:00.000Z' }));
     expect(sanitizeEventPipe()(moved).seriesEnd).toBe('2100-01-01T00:00:00.000Z');
-    const ahead = sanitizeEventPipe()(makeReceivedEvent({ start: '2026-04-07T17:00:00.000Z', end: '2100-01-01T00:00:00.000Z', recurring: [3] }));
+    const ahead = sanitizeEventPipe()(
+      makeReceivedEvent({ start: '2026-04-07T17:00:00.000Z', end: '2100-01-01T00:00:00.000Z', recurring: [3] }),
+    );
     expect(ahead).not.toHaveProperty('seriesEnd');
   });
 
   it.each([
     ['its first start lies ahead', { start: '2026-04-07T17:00:00.000Z', end: '2100-01-01T00:00:00.000Z', recurring: [3] }],
-    ['it arrived without a zone', { start: '2026-01-06T18:00:00.000Z', end: '2100-01-01T00:00:00.000Z', recurring: [3], geolocation: { coordinates: [13.4, 52.5] } }],
+    [
+      'it arrived without a zone',
+      { start: '2026-01-06T18:00:00.000Z', end: '2100-01-01T00:00:00.000Z', recurring: [3], geolocation: { coordinates: [13.4, 52.5] } },
+    ],
   ])('keeps the received dates when %s', (_case, overrides) => {
     jest.useFakeTimers({ now: new Date('2026-03-04T11:00:00.000Z') });
     const event = sanitizeEventPipe()(makeReceivedEvent(overrides));
@@ -72,7 +99,9 @@ describe('sanitizing: weekly events', () => {
 describe('sanitizing: participants', () => {
   it('turns user records into records with their id under participant and drops empty entries', () => {
     const event = sanitizeEventPipe()(
-      makeReceivedEvent({ participants: [{ participant: { _id: 'u1', name: 'Ada' } }, { participant: null }, { participant: { _id: 'u2', name: 'Bo' } }] }),
+      makeReceivedEvent({
+        participants: [{ participant: { _id: 'u1', name: 'Ada' } }, { participant: null }, { participant: { _id: 'u2', name: 'Bo' } }],
+      }),
     );
     expect(event.participants).toEqual([
       { _id: 'u1', name: 'Ada', participant: 'u1' },
@@ -81,7 +110,9 @@ describe('sanitizing: participants', () => {
   });
 
   it('keeps id entries and leaves an event without participants without', () => {
-    expect(sanitizeEventPipe()(makeReceivedEvent({ participants: [{ participant: 'u1' }, { participant: null }] })).participants).toEqual([{ participant: 'u1' }]);
+    expect(sanitizeEventPipe()(makeReceivedEvent({ participants: [{ participant: 'u1' }, { participant: null }] })).participants).toEqual([
+      { participant: 'u1' },
+    ]);
     expect(sanitizeEventPipe()(makeReceivedEvent({ participants: undefined })).participants).toBeUndefined();
   });
 });

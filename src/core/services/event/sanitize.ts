@@ -72,7 +72,8 @@ function sanitizeOne(received: ReceivedEvent, context: SanitizeContext): Event {
 
   if (!isRecord(event.geolocation)) (event as { geolocation: unknown }).geolocation = { coordinates: [] };
   const geolocation = event.geolocation;
-  const arrivedZone = typeof received.geolocation?.timezone === 'string' && received.geolocation.timezone !== '' ? received.geolocation.timezone : undefined;
+  const arrivedZone =
+    typeof received.geolocation?.timezone === 'string' && received.geolocation.timezone !== '' ? received.geolocation.timezone : undefined;
   if (event.online) {
     geolocation.timezone = context.onlineZone();
   } else if (!arrivedZone) {
@@ -110,13 +111,21 @@ const byStart = SortFunctions.date();
  * Works on copies; the given records stay as they were. The user's home decides the
  * zone of online events.
  */
-export function sanitizeEventPipe(filter: SanitizeFilter = {}, position: PlaceRecord = {}, user?: UserRecord | null): (event: unknown) => Event {
+export function sanitizeEventPipe(
+  filter: SanitizeFilter = {},
+  position: PlaceRecord = {},
+  user?: UserRecord | null,
+): (event: unknown) => Event {
   const context = makeContext(filter ?? {}, position ?? {}, user);
   return (event) => sanitizeOne(asReceivedEvent(event), context);
 }
 
 /** The same for a list, sorted by start ascending. A received value that is no list is refused. */
-export function sanitizeEventsPipe(filter: SanitizeFilter = {}, position: PlaceRecord = {}, user?: UserRecord | null): (events: unknown) => Event[] {
+export function sanitizeEventsPipe(
+  filter: SanitizeFilter = {},
+  position: PlaceRecord = {},
+  user?: UserRecord | null,
+): (events: unknown) => Event[] {
   const context = makeContext(filter ?? {}, position ?? {}, user);
   return (events) => {
     if (!Array.isArray(events)) throw new Error('Received events that are no list');

@@ -111,7 +111,9 @@ describe('joining and leaving', () => {
   it('joins through the join path and hands out the answer without distance', async () => {
     const answer = makeReceivedEvent({ _id: 'a/b', participants: [{ participant: 'me' }] });
     const { service, store, calls } = setup({ '/api/event/a%2Fb/join': answer });
-    const joined = await store.dispatch(service.joinEvent({ ...makeReceivedEvent({ _id: 'a/b', participants: [] }), recurring: false } as Event));
+    const joined = await store.dispatch(
+      service.joinEvent({ ...makeReceivedEvent({ _id: 'a/b', participants: [] }), recurring: false } as Event),
+    );
     expect(calls.map((c) => c.url)).toEqual([`${SERVER}/api/event/a%2Fb/join`]);
     expect(joined.participants).toEqual([{ participant: 'me' }]);
     expect(joined.dist).toBeUndefined();
@@ -136,19 +138,27 @@ describe('cancelling and deleting', () => {
   beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
-  it.each(['cancelEvent', 'deleteEvent'] as const)('%s refuses a user who does not manage the event, without a request', async (operation) => {
-    const { service, store, calls } = setup();
-    const event = { ...makeReceivedEvent({ managers: ['boss'] }), recurring: false } as Event;
-    await expect(store.dispatch(service[operation](event))).rejects.toThrow('User is not a manager for this event, he is not allowed to cancel it');
-    store.dispatch(action('AUTH_UPDATE_USER', null));
-    await expect(store.dispatch(service[operation](event))).rejects.toThrow('not able to determine the current user');
-    expect(calls).toEqual([]);
-  });
+  it.each(['cancelEvent', 'deleteEvent'] as const)(
+    '%s refuses a user who does not manage the event, without a request',
+    async (operation) => {
+      const { service, store, calls } = setup();
+      const event = { ...makeReceivedEvent({ managers: ['boss'] }), recurring: false } as Event;
+      await expect(store.dispatch(service[operation](event))).rejects.toThrow(
+        'User is not a manager for this event, he is not allowed to cancel it',
+      );
+      store.dispatch(action('AUTH_UPDATE_USER', null));
+      await expect(store.dispatch(service[operation](event))).rejects.toThrow('not able to determine the current user');
+      expect(calls).toEqual([]);
+    },
+  );
 
   it('cancels on the sanitized copy, which the cache takes as an update', async () => {
     const received = mine();
     const answer = { ...received };
-    const { service, store, announced } = setup({ [`/api/event/${received._id}`]: received, [`/api/event/${received._id}/cancel`]: answer });
+    const { service, store, announced } = setup({
+      [`/api/event/${received._id}`]: received,
+      [`/api/event/${received._id}/cancel`]: answer,
+    });
     const loaded = await store.dispatch(service.loadEvent(received._id, { latitude: 1, longitude: 1 }));
     await settle();
     const cancelled = await store.dispatch(service.cancelEvent(loaded));
@@ -194,7 +204,10 @@ describe('cancelling and deleting', () => {
     replies['/api/event/find'] = [fresh];
     await store.dispatch(service.loadEvents({}));
     await settle();
-    expect(announced[1]).toEqual([expect.objectContaining({ _id: fresh._id }), expect.objectContaining({ _id: gone._id, status: 'DELETED' })]);
+    expect(announced[1]).toEqual([
+      expect.objectContaining({ _id: fresh._id }),
+      expect.objectContaining({ _id: gone._id, status: 'DELETED' }),
+    ]);
   });
 });
 
@@ -210,14 +223,19 @@ describe('posting events', () => {
 
   it('rejects an empty answer', async () => {
     const { service, store } = setup({ '/api/event': null });
-    await expect(store.dispatch(service.postEvent({ start: '2026-03-10T18:00:00.000Z', recurring: [] } as never))).rejects.toThrow('Error posting event');
+    await expect(store.dispatch(service.postEvent({ start: '2026-03-10T18:00:00.000Z', recurring: [] } as never))).rejects.toThrow(
+      'Error posting event',
+    );
   });
 });
 
 describe('conversations', () => {
   it('gives messages without sender the placeholder user', async () => {
     const { service, store, calls } = setup({
-      '/api/conversation/c%2F1/message': [{ _id: 'm1', text: 'hi', createdAt: '2026-01-01', sentBy: { _id: 'u' } }, { _id: 'm2', text: 'yo', createdAt: '2026-01-02' }],
+      '/api/conversation/c%2F1/message': [
+        { _id: 'm1', text: 'hi', createdAt: '2026-01-01', sentBy: { _id: 'u' } },
+        { _id: 'm2', text: 'yo', createdAt: '2026-01-02' },
+      ],
     });
     const messages = await store.dispatch(service.loadConversation({ _id: 'c/1' }));
     expect(calls[0].url).toBe(`${SERVER}/api/conversation/c%2F1/message`);

@@ -26,7 +26,14 @@ describe('next occurrence of a weekly event', () => {
     ['Pacific/Auckland', 2, 'after its time', '2026-01-04T19:00:00.000Z', '2026-02-01T20:00:00.000Z', '2026-02-08T19:00:00.000Z'],
     ['America/Los_Angeles', 6, 'just before midnight', '2026-01-03T02:00:00.000Z', '2026-02-06T07:50:00.000Z', '2026-02-07T02:00:00.000Z'],
     ['America/Los_Angeles', 6, 'just after midnight', '2026-01-03T02:00:00.000Z', '2026-02-06T08:10:00.000Z', '2026-02-07T02:00:00.000Z'],
-    ['America/Los_Angeles', 6, 'across the change to summer time', '2026-01-03T02:00:00.000Z', '2026-03-07T20:00:00.000Z', '2026-03-14T01:00:00.000Z'],
+    [
+      'America/Los_Angeles',
+      6,
+      'across the change to summer time',
+      '2026-01-03T02:00:00.000Z',
+      '2026-03-07T20:00:00.000Z',
+      '2026-03-14T01:00:00.000Z',
+    ],
   ])('in %s (weekday %i) %s', (zone, weekday, _case, first, reference, start) => {
     const next = nextWeeklyOccurrence(first, weekday, zone, at(reference));
     expect(next?.start).toBe(start);

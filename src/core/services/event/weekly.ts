@@ -31,7 +31,11 @@ export function nextWeeklyOccurrence(storedStart: string, weekday: number, zone:
   const day = reference.clone().startOf('day');
   const ahead = (((weekday - 1 - reference.day()) % 7) + 7) % 7;
   let next = day.clone().add(ahead, 'days').set(wallClock);
-  if (next.valueOf() < referenceMs) next = day.clone().add(ahead + 7, 'days').set(wallClock);
+  if (next.valueOf() < referenceMs)
+    next = day
+      .clone()
+      .add(ahead + 7, 'days')
+      .set(wallClock);
   const end = next.clone().add(OCCURRENCE_MINUTES, 'minutes');
   return { start: next.toISOString() ?? storedStart, end: end.toISOString() ?? storedStart };
 }

@@ -59,7 +59,7 @@ describe("the user's teams", () => {
     ['a managed team is appended', makeTeam({ _id: 't2', managers: ['me'], members: [] }), ['t1', 't2']],
     ['a team left is removed', makeTeam({ members: [], updatedAt: '2026-02-01T00:00:00.000Z' }), []],
     ['a deleted team is removed', makeTeam({ state: 'DELETED' }), []],
-    ['someone else\'s team stays out', makeTeam({ _id: 't2', members: ['other'] }), ['t1']],
+    ["someone else's team stays out", makeTeam({ _id: 't2', members: ['other'] }), ['t1']],
   ])('%s', (_case, answer, ids) => {
     const cache = new TeamCache();
     cache.updateUserTeams([makeTeam()], me);
@@ -91,8 +91,14 @@ describe('team roles and events', () => {
 
   it("sanitizes a copy of each team's events, a missing list as empty", () => {
     const received = makeTeam({ events: [makeReceivedEvent({ recurring: [] })] as unknown as Event[] });
-    const [team, bare] = withSanitizedEvents([received, makeTeam({ _id: 't2', events: undefined })], { latitude: 52.5, longitude: 13.5 }, me);
-    expect(team.events?.[0]).toEqual(expect.objectContaining({ recurring: false, dist: expect.objectContaining({ calculated: expect.any(Number) }) }));
+    const [team, bare] = withSanitizedEvents(
+      [received, makeTeam({ _id: 't2', events: undefined })],
+      { latitude: 52.5, longitude: 13.5 },
+      me,
+    );
+    expect(team.events?.[0]).toEqual(
+      expect.objectContaining({ recurring: false, dist: expect.objectContaining({ calculated: expect.any(Number) }) }),
+    );
     expect(team).not.toBe(received);
     expect(received.events?.[0].recurring).toEqual([]);
     expect(bare.events).toEqual([]);

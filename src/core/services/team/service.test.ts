@@ -136,7 +136,10 @@ describe("the user's teams through join, leave and delete", () => {
   });
 
   it("drops a pushed deletion from the user's teams with the next announcement", async () => {
-    const { service, store, userTeams, replies } = setup({ '/api/group/t1': makeTeam({ members: ['me'] }), '/api/group/t2': makeTeam({ _id: 't2', members: ['me'] }) });
+    const { service, store, userTeams, replies } = setup({
+      '/api/group/t1': makeTeam({ members: ['me'] }),
+      '/api/group/t2': makeTeam({ _id: 't2', members: ['me'] }),
+    });
     await store.dispatch(service.getTeamById('t1'));
     await store.dispatch(service.getTeamById('t2'));
     service.deleteTeamPipe('t1');
@@ -150,9 +153,21 @@ describe("the user's teams through join, leave and delete", () => {
 
 describe('misuse and failures', () => {
   it.each([
-    ['createTeam with an _id', (s: ReturnType<typeof setup>['service']) => s.createTeam({ _id: 'x' }), 'Called createTeam with data with _id, for existing groups you need to call updateTeam'],
-    ['updateTeam without _id', (s: ReturnType<typeof setup>['service']) => s.updateTeam({ title: 'x' }), 'Called updateTeam without data with _id, for non-existing groups you need to call createTeam'],
-    ['an invitation without recipients', (s: ReturnType<typeof setup>['service']) => s.notifyRecipients([], 't1'), 'Called notify invited people without the right parameters'],
+    [
+      'createTeam with an _id',
+      (s: ReturnType<typeof setup>['service']) => s.createTeam({ _id: 'x' }),
+      'Called createTeam with data with _id, for existing groups you need to call updateTeam',
+    ],
+    [
+      'updateTeam without _id',
+      (s: ReturnType<typeof setup>['service']) => s.updateTeam({ title: 'x' }),
+      'Called updateTeam without data with _id, for non-existing groups you need to call createTeam',
+    ],
+    [
+      'an invitation without recipients',
+      (s: ReturnType<typeof setup>['service']) => s.notifyRecipients([], 't1'),
+      'Called notify invited people without the right parameters',
+    ],
   ])('rejects %s without a request', async (_case, call, message) => {
     const { service, store, calls } = setup();
     await expect(store.dispatch(call(service))).rejects.toThrow(message);
@@ -191,7 +206,10 @@ describe('misuse and failures', () => {
 describe('team messages', () => {
   it('are checked like event comments: a sender that is gone shows the placeholder user', async () => {
     const { service, store } = setup({
-      '/api/conversation/c1/message': [{ _id: 'm1', text: 'hi', createdAt: '2026-01-01', sentBy: { _id: 'u' } }, { _id: 'm2', text: 'yo', createdAt: '2026-01-02' }],
+      '/api/conversation/c1/message': [
+        { _id: 'm1', text: 'hi', createdAt: '2026-01-01', sentBy: { _id: 'u' } },
+        { _id: 'm2', text: 'yo', createdAt: '2026-01-02' },
+      ],
     });
     const messages = await store.dispatch(service.getTeamMessages({ conversation: { _id: 'c1' } }));
     expect(messages.map((m) => m.sentBy._id)).toEqual(['u', 'not_found']);

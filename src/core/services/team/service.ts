@@ -5,7 +5,16 @@ import { loadMessages } from '../conversation';
 import { idSegment } from '../pathSegment';
 import { TeamCache, emptyTeamChanges } from './cache';
 import { withSanitizedEvents } from './teamEvents';
-import { asTeam, asTeams, type Message, type PlaceRecord, type Team, type TeamChangeSet, type TeamQuery, type UserRecord } from '../../models';
+import {
+  asTeam,
+  asTeams,
+  type Message,
+  type PlaceRecord,
+  type Team,
+  type TeamChangeSet,
+  type TeamQuery,
+  type UserRecord,
+} from '../../models';
 
 const HEADERS = { 'Content-Type': 'application/json', 'X-API-VERSION': '2' };
 
@@ -34,7 +43,11 @@ export function createTeamService(deps: TeamServiceDeps) {
 
   const url = (path: string) => `${deps.serverUrl}${path}`;
 
-  const userTeamIds = () => action('TEAMS_SET_USERTEAMS', cache.userTeams.map((team) => team._id));
+  const userTeamIds = () =>
+    action(
+      'TEAMS_SET_USERTEAMS',
+      cache.userTeams.map((team) => team._id),
+    );
 
   /** Announces the change set, when there is one; true when it did. */
   function informTeamsChangePipe(dispatch: AppDispatch): boolean {
@@ -101,14 +114,16 @@ export function createTeamService(deps: TeamServiceDeps) {
   const createTeam =
     (team: Partial<Team>): AppThunk<Promise<Team>> =>
     (dispatch) => {
-      if (team._id) return Promise.reject(new Error('Called createTeam with data with _id, for existing groups you need to call updateTeam'));
+      if (team._id)
+        return Promise.reject(new Error('Called createTeam with data with _id, for existing groups you need to call updateTeam'));
       return dispatch(teamsRequest('/api/group', { method: 'POST', body: JSON.stringify(team) }, asTeam));
     };
 
   const updateTeam =
     (team: Partial<Team>): AppThunk<Promise<Team>> =>
     (dispatch) => {
-      if (!team._id) return Promise.reject(new Error('Called updateTeam without data with _id, for non-existing groups you need to call createTeam'));
+      if (!team._id)
+        return Promise.reject(new Error('Called updateTeam without data with _id, for non-existing groups you need to call createTeam'));
       return dispatch(teamsRequest('/api/group', { method: 'POST', body: JSON.stringify(team) }, asTeam));
     };
 
@@ -142,7 +157,11 @@ export function createTeamService(deps: TeamServiceDeps) {
         throw new Error('Called notify invited people without the right parameters');
       }
       return dispatch(
-        deps.request(url(`/api/group/invite/${idSegment(teamId)}`), { method: 'POST', headers: HEADERS, body: JSON.stringify({ recipients }) }),
+        deps.request(url(`/api/group/invite/${idSegment(teamId)}`), {
+          method: 'POST',
+          headers: HEADERS,
+          body: JSON.stringify({ recipients }),
+        }),
       );
     };
 
