@@ -36,6 +36,9 @@ function boundaryFor(layer) {
   };
 }
 
+const LOG_CALLS = ['log', 'info', 'warn', 'error', 'forceLog'].join('|');
+const SECRET_NAMES = ['password', 'accessToken', 'refreshToken', 'token', 'secret', 'S3_SECRET_ACCESS_KEY', 'S3_ACCESS_KEY'].join('|');
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'e2e/output/**', 'coverage/**', '**/*.js'] },
   ...tseslint.configs.recommended,
@@ -51,8 +54,7 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector:
-            'CallExpression[callee.property.name=/^(log|info|warn|error|forceLog)$/] > Identifier[name=/^(password|accessToken|refreshToken|token|secret|S3_SECRET_ACCESS_KEY|S3_ACCESS_KEY)$/i]',
+          selector: `CallExpression[callee.property.name=/^(${LOG_CALLS})$/] > Identifier[name=/^(${SECRET_NAMES})$/i]`,
           message: 'Never log passwords, tokens or keys.',
         },
       ],

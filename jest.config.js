@@ -1,10 +1,29 @@
+// Packages published as untranspiled ES modules or Flow, which Jest must run through Babel.
+const TRANSFORMED_PACKAGES = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-firebase',
+  '@react-native-google-signin',
+  '@react-native-async-storage',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-.*',
+  '@sentry/react-native',
+  'native-base',
+  'es-toolkit',
+  '@photostructure',
+  'react-redux',
+  'autolinker',
+];
+
 const shared = {
   setupFiles: ['<rootDir>/jest/setupMocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/failOnConsoleError.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@sentry/react-native|native-base|es-toolkit|@photostructure|react-redux|autolinker))',
-  ],
+  transformIgnorePatterns: [`node_modules/(?!(${TRANSFORMED_PACKAGES.join('|')}))`],
 };
 
 /** @type {import('jest').Config} */

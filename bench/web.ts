@@ -182,8 +182,12 @@ async function audit(chrome: Chrome, url: string, keepStorage: boolean, report?:
   };
 }
 
+const seconds = (ms: number): string => (ms / 1000).toFixed(2);
+const kilobytes = (bytes: number, digits = 0): string => (bytes / 1024).toFixed(digits);
+
 const pageLine = (f: PageFigures): string =>
-  `FCP ${(f.fcp / 1000).toFixed(2)} s   LCP ${(f.lcp / 1000).toFixed(2)} s   TBT ${f.tbt.toFixed(0)} ms   score ${f.score.toFixed(0)}   ${(f.bytes / 1024).toFixed(0)} KB transferred`;
+  `FCP ${seconds(f.fcp)} s   LCP ${seconds(f.lcp)} s   TBT ${f.tbt.toFixed(0)} ms   score ${f.score.toFixed(0)}   ` +
+  `${kilobytes(f.bytes)} KB transferred`;
 
 function medians(rows: PageFigures[]): PageFigures {
   const pick = (key: keyof PageFigures) => median(rows.map((r) => r[key]));
@@ -317,7 +321,8 @@ async function returningUser(origin: string, account: string, runs: number): Pro
       const again = await measure();
       warm.push(again);
       console.log(
-        `run ${i + 1} returning user: cold ${(first.cardMs / 1000).toFixed(2)} s, ${(first.jsBytes / 1024).toFixed(0)} KB JavaScript; warm ${(again.cardMs / 1000).toFixed(2)} s   (load ${load()})`,
+        `run ${i + 1} returning user: cold ${seconds(first.cardMs)} s, ${kilobytes(first.jsBytes)} KB JavaScript; ` +
+          `warm ${seconds(again.cardMs)} s   (load ${load()})`,
       );
       await context.close();
     }
@@ -356,9 +361,8 @@ async function main(): Promise<void> {
     if (blankDist) rmSync(blankDist, { recursive: true, force: true });
   }
   const sizes = buildSizes(DIST);
-  console.log(
-    `\nmedians of ${runs} runs, load average at the end ${load()} (${readFileSync('/proc/cpuinfo', 'utf8').match(/^processor/gm)?.length ?? '?'} cores)`,
-  );
+  const cores = readFileSync('/proc/cpuinfo', 'utf8').match(/^processor/gm)?.length ?? '?';
+  console.log(`\nmedians of ${runs} runs, load average at the end ${load()} (${cores} cores)`);
   console.log(`${values.page}, Lighthouse mobile, simulated throttling:`);
   console.log(`  app    ${pageLine(pages.app)}`);
   if (pages.blank) {
@@ -368,12 +372,15 @@ async function main(): Promise<void> {
   if (returning) {
     console.log(`returning user (${values['returning-user']}), 150 ms RTT, 1.6 Mbit/s, 4x CPU, navigation to the first event card:`);
     console.log(
-      `  cold cache ${(returning.cold.cardMs / 1000).toFixed(2)} s   warm cache ${(returning.warm.cardMs / 1000).toFixed(2)} s   JavaScript fetched before the card ${(returning.cold.jsBytes / 1024).toFixed(0)} KB compressed`,
+      `  cold cache ${seconds(returning.cold.cardMs)} s   warm cache ${seconds(returning.warm.cardMs)} s   ` +
+        `JavaScript fetched before the card ${kilobytes(returning.cold.jsBytes)} KB compressed`,
     );
     console.log(`  scripts before the card: ${returning.cold.jsFiles.join(', ')}`);
   }
   console.log(
-    `build: initial JavaScript ${(sizes.initialJs / 1024).toFixed(1)} KB gzip   with a stored session's ${(sizes.signedInJs / 1024).toFixed(1)} KB gzip   all JavaScript ${(sizes.allJs / 1024).toFixed(1)} KB gzip   icon font ${(sizes.iconFont / 1024).toFixed(1)} KB`,
+    `build: initial JavaScript ${kilobytes(sizes.initialJs, 1)} KB gzip   ` +
+      `with a stored session's ${kilobytes(sizes.signedInJs, 1)} KB gzip   ` +
+      `all JavaScript ${kilobytes(sizes.allJs, 1)} KB gzip   icon font ${kilobytes(sizes.iconFont, 1)} KB`,
   );
 }
 

@@ -236,7 +236,10 @@ export class App {
     return this.db.invitations.get(g._id)?.includes(userId) ?? false;
   }
 
-  /** A team's events that have not ended (weekly ones until their last day), earliest first, without private ones the caller may not see. */
+  /**
+   * A team's events that have not ended (weekly ones until their last day), earliest first,
+   * without private ones the caller may not see.
+   */
   teamEvents(groupIds: Set<string>, callerId: string): Map<string, EventDoc[]> {
     const now = this.clock.now();
     const out = new Map<string, EventDoc[]>();

@@ -255,7 +255,10 @@ export class EventIndex {
     return true;
   }
 
-  /** The start that counts for the date window (a weekly event's next occurrence at or after the window's start), or undefined when it misses the window or the times of day. */
+  /**
+   * The start that counts for the date window (a weekly event's next occurrence at or after the window's start),
+   * or undefined when it misses the window or the times of day.
+   */
   private whenInWindow(row: Row, q: FindQuery): number | undefined {
     let at = row.startMs;
     let durationMs = row.endMs - row.startMs;

@@ -17,7 +17,9 @@ export interface ObjectInfo {
 
 /** The table's schema; created by the store's migrations, with the objects stored before it. */
 export const OBJECTS_TABLE = `
-  CREATE TABLE objects (key TEXT PRIMARY KEY, acl TEXT NOT NULL, etag TEXT NOT NULL, updated_at TEXT NOT NULL, size INTEGER NOT NULL, data BLOB NOT NULL);
+  CREATE TABLE objects (
+    key TEXT PRIMARY KEY, acl TEXT NOT NULL, etag TEXT NOT NULL, updated_at TEXT NOT NULL, size INTEGER NOT NULL, data BLOB NOT NULL
+  );
 `;
 
 /** Moves objects kept as base64 in records rows into the objects table. */
@@ -48,7 +50,9 @@ export class ObjectStore {
   constructor(private readonly sql: Database.Database) {
     this.used = (sql.prepare('SELECT COALESCE(SUM(size), 0) AS used FROM objects').get() as { used: number }).used;
     this.upsert = sql.prepare(
-      'INSERT INTO objects (key, acl, etag, updated_at, size, data) VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (key) DO UPDATE SET acl = excluded.acl, etag = excluded.etag, updated_at = excluded.updated_at, size = excluded.size, data = excluded.data',
+      'INSERT INTO objects (key, acl, etag, updated_at, size, data) VALUES (?, ?, ?, ?, ?, ?) ' +
+        'ON CONFLICT (key) DO UPDATE SET acl = excluded.acl, etag = excluded.etag, updated_at = excluded.updated_at, ' +
+        'size = excluded.size, data = excluded.data',
     );
     this.sizeOf = sql.prepare('SELECT size FROM objects WHERE key = ?');
     this.info = sql.prepare('SELECT acl, etag, updated_at AS updatedAt, size FROM objects WHERE key = ?');

@@ -12,9 +12,12 @@ export const BRIDGE_MESSAGE = 'velmora:link';
 function bridgeScript(scheme: string): string {
   return `<script>(function(){var p=${JSON.stringify(`${scheme.toLowerCase()}:`)};var framed=window.parent!==window;
 function isApp(u){return typeof u==='string'&&u.toLowerCase().indexOf(p)===0;}
-function go(u){if(!isApp(u))return;if(framed){window.parent.postMessage({type:${JSON.stringify(BRIDGE_MESSAGE)},url:u},'*');}else{location.href=u;}}
+function go(u){if(!isApp(u))return;
+if(framed){window.parent.postMessage({type:${JSON.stringify(BRIDGE_MESSAGE)},url:u},'*');}else{location.href=u;}}
 window.velmoraLink=go;
-document.addEventListener('click',function(e){if(e.defaultPrevented||!framed)return;var a=e.target&&e.target.closest&&e.target.closest('a[href]');if(!a)return;var h=a.getAttribute('href');if(!isApp(h))return;e.preventDefault();go(h);});
+document.addEventListener('click',function(e){if(e.defaultPrevented||!framed)return;
+var a=e.target&&e.target.closest&&e.target.closest('a[href]');if(!a)return;
+var h=a.getAttribute('href');if(!isApp(h))return;e.preventDefault();go(h);});
 })();</script>`;
 }
 
@@ -22,7 +25,10 @@ function page(title: string, body: string, scheme?: string): string {
   return `<!doctype html>
 <html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>${scheme ? bridgeScript(scheme) : ''}
-<style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;line-height:1.5;color:#222}h1{font-size:1.5em;color:#00838F}a.button,button{display:inline-block;margin:12px 8px 0 0;padding:10px 18px;border-radius:20px;border:0;background:#02B3B7;color:#fff;text-decoration:none;font-size:1em}</style>
+<style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;line-height:1.5;color:#222}
+h1{font-size:1.5em;color:#00838F}
+a.button,button{display:inline-block;margin:12px 8px 0 0;padding:10px 18px;border-radius:20px;border:0;background:#02B3B7;color:#fff;
+text-decoration:none;font-size:1em}</style>
 </head><body>${body}</body></html>`;
 }
 
@@ -97,7 +103,8 @@ function testLinksHtml(scheme: string, links: TestLinks): string {
     ['file:///etc/hosts', 'Datei-Link'],
     [`${scheme}://webview/log?msg=%E0%A4%A`, 'Kaputtes Protokoll'],
   );
-  return `<ul class="test-links">${items.map(([href, text]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(text)}</a></li>`).join('')}</ul>`;
+  const rows = items.map(([href, text]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(text)}</a></li>`);
+  return `<ul class="test-links">${rows.join('')}</ul>`;
 }
 
 /** Health-area pages talk back to the app through links under its deep-link scheme; none may be cached. */
@@ -126,7 +133,12 @@ export function healthPage(
     return {
       html: page(
         name,
-        `<h1>${escapeHtml(name)}</h1><p>Inhalte des Moduls ${escapeHtml(name)}.</p>${links ? `<p>Weitere Module:</p><ul>${links}</ul>` : ''}${testLinks ? testLinksHtml(scheme, testLinks) : ''}<a class="button" href="${close}">Schließen</a><script>velmoraLink(${JSON.stringify(log)})</script>`,
+        [
+          `<h1>${escapeHtml(name)}</h1><p>Inhalte des Moduls ${escapeHtml(name)}.</p>`,
+          links ? `<p>Weitere Module:</p><ul>${links}</ul>` : '',
+          testLinks ? testLinksHtml(scheme, testLinks) : '',
+          `<a class="button" href="${close}">Schließen</a><script>velmoraLink(${JSON.stringify(log)})</script>`,
+        ].join(''),
         scheme,
       ),
     };
@@ -144,7 +156,11 @@ export function healthPage(
     return {
       html: page(
         `Umfrage ${MODULE_NAMES[key] ?? key}`,
-        `<h1>Umfrage: ${escapeHtml(MODULE_NAMES[key] ?? key)}</h1><form method="post" action="/health/survey-complete">${hidden}<p><label><input type="checkbox" name="ok" checked> Ich habe alle Fragen beantwortet.</label></p><button type="submit">Absenden</button></form><a class="button" href="${close}">Abbrechen</a>`,
+        [
+          `<h1>Umfrage: ${escapeHtml(MODULE_NAMES[key] ?? key)}</h1><form method="post" action="/health/survey-complete">${hidden}`,
+          '<p><label><input type="checkbox" name="ok" checked> Ich habe alle Fragen beantwortet.</label></p>',
+          `<button type="submit">Absenden</button></form><a class="button" href="${close}">Abbrechen</a>`,
+        ].join(''),
         scheme,
       ),
     };
@@ -160,8 +176,10 @@ export function surveyDonePage(scheme: string, recorded: boolean): string {
   return page(
     'Danke',
     recorded
-      ? `<h1>Danke!</h1><p>Ihre Antworten sind gespeichert.</p><a class="button" href="${target}">Zurück zur App</a><script>velmoraLink(${JSON.stringify(target)})</script>`
-      : `<h1>Nicht gespeichert</h1><p>Diese Umfrage gehört zu keinem Konto.</p><a class="button" href="${scheme}://webview/close">Schließen</a>`,
+      ? `<h1>Danke!</h1><p>Ihre Antworten sind gespeichert.</p><a class="button" href="${target}">Zurück zur App</a>` +
+          `<script>velmoraLink(${JSON.stringify(target)})</script>`
+      : `<h1>Nicht gespeichert</h1><p>Diese Umfrage gehört zu keinem Konto.</p>` +
+          `<a class="button" href="${scheme}://webview/close">Schließen</a>`,
     scheme,
   );
 }

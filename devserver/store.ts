@@ -33,7 +33,9 @@ const MIGRATIONS: Record<number, string | ((sql: Database.Database) => void)> = 
     -- threads of events and teams deleted before they were removed with them
     DELETE FROM records WHERE kind = 'conversation'
       AND id NOT IN (SELECT json_extract(doc, '$.conversationId') FROM records WHERE kind = 'event')
-      AND id NOT IN (SELECT json_extract(doc, '$.conversation') FROM records WHERE kind = 'group' AND json_extract(doc, '$.state') <> 'DELETED');
+      AND id NOT IN (
+        SELECT json_extract(doc, '$.conversation') FROM records WHERE kind = 'group' AND json_extract(doc, '$.state') <> 'DELETED'
+      );
     DELETE FROM messages WHERE conversation NOT IN (SELECT id FROM records WHERE kind = 'conversation');
   `,
   // one account per address and per provider id, also when two sign-ups race

@@ -61,7 +61,9 @@ test("a script in an uploaded SVG runs nothing when its link in a comment is ope
     if (r.url().includes(RAN)) ran.push(r.url());
   });
   const svg = Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><script>new Image().src = ${JSON.stringify(RAN)} + '?tokens=' + encodeURIComponent(localStorage.getItem('vl:auth_credentials') || '');</script><rect width="40" height="40"/></svg>`,
+    '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><script>' +
+      `new Image().src = ${JSON.stringify(RAN)} + '?tokens=' + encodeURIComponent(localStorage.getItem('vl:auth_credentials') || '');` +
+      '</script><rect width="40" height="40"/></svg>',
   );
   const stamp = Date.now();
   const links = [
@@ -111,10 +113,9 @@ test("a script in an uploaded SVG runs nothing when its link in a comment is ope
   await expect(page.getByText(event.title, { exact: true }).filter({ visible: true })).toBeVisible();
 });
 
-test("the app runs under its Content-Security-Policy: the first page, the health area's web view, the events and an event block nothing", async ({
-  page,
-  request,
-}) => {
+const UNDER_ITS_POLICY =
+  "the app runs under its Content-Security-Policy: the first page, the health area's web view, the events and an event block nothing";
+test(UNDER_ITS_POLICY, async ({ page, request }) => {
   const blocked = policyMessages(page);
   const policies: string[] = [];
   page.on('response', (r) => {

@@ -219,7 +219,8 @@ async function eventToInviteFrom(
     title: string;
     members: ({ _id: string } | string)[];
   }[];
-  const members = new Set(teams.find((team) => team.title === 'Kölner Lauftreff')!.members.map((m) => (typeof m === 'string' ? m : m._id)));
+  const lauftreff = teams.find((team) => team.title === 'Kölner Lauftreff')!;
+  const members = new Set(lauftreff.members.map((m) => (typeof m === 'string' ? m : m._id)));
   const found = await request.post('/api/event/find', { headers, data: { participants: [me._id], limitValue: 200 } });
   const events = (await found.json()) as FoundEvent[];
   for (const event of events) {

@@ -238,7 +238,8 @@ function confirmEmail(c: Ctx): unknown {
   }
   const ok = user !== undefined && user.state === 'ACTIVE';
   c.app.commit();
-  const html = `<!doctype html><meta charset="utf-8"><title>Velmora</title><p>${ok ? 'Die Adresse ist bestätigt. Sie können sich jetzt anmelden.' : 'Dieser Link ist ungültig oder abgelaufen.'}</p>`;
+  const message = ok ? 'Die Adresse ist bestätigt. Sie können sich jetzt anmelden.' : 'Dieser Link ist ungültig oder abgelaufen.';
+  const html = `<!doctype html><meta charset="utf-8"><title>Velmora</title><p>${message}</p>`;
   c.res.writeHead(ok ? 200 : 400, { 'Content-Type': 'text/html; charset=utf-8' });
   c.res.end(html);
   return ANSWERED;

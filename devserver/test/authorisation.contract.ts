@@ -50,7 +50,9 @@ describe('what one user may do to another', () => {
     assert.deepEqual(found.json, []);
   });
 
-  it('answers a private team to outsiders as an unknown id: no details, no conversation, no joining, no members through the user search', async () => {
+  const privateTeamToOutsiders =
+    'answers a private team to outsiders as an unknown id: no details, no conversation, no joining, no members through the user search';
+  it(privateTeamToOutsiders, async () => {
     const team = (await api.post<TeamAnswer>('/api/group', { title: 'Geheimrunde', accessType: 'PRIVATE' }, anna.accessToken)).json;
     await api.post(`/api/conversation/${team.conversation._id}/message`, { text: 'Nur für uns' }, anna.accessToken);
     const unknown = '0'.repeat(24);

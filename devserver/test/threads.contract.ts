@@ -171,7 +171,8 @@ describe('a database from before threads were stored per message', () => {
     // The thread as the old schema kept it: one record, newest first.
     const sql = new Database(dataFile);
     sql.exec(
-      'DROP TABLE messages; DROP TABLE objects; DROP INDEX one_account_per_address; DROP INDEX one_account_per_google_id; DROP INDEX one_account_per_facebook_id; DROP INDEX one_account_per_apple_id',
+      'DROP TABLE messages; DROP TABLE objects; DROP INDEX one_account_per_address; DROP INDEX one_account_per_google_id; ' +
+        'DROP INDEX one_account_per_facebook_id; DROP INDEX one_account_per_apple_id',
     );
     const old = ['drei', 'zwei', 'eins'].map((text, i) => ({
       _id: `m${3 - i}`,

@@ -5,7 +5,9 @@ import { CHOOSER_SCRIPT, CREDENTIALS_KEY, pageScripts, signedInScripts, writeSta
 
 const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-aa.js';
 const ENTRY = '/_expo/static/js/web/index-aa.js';
-const PAGE = `<!DOCTYPE html><html><head><title>x</title></head><body><div id="root"></div><script src="${RUNTIME}" defer></script><script src="${ENTRY}" defer></script></body></html>`;
+const PAGE =
+  '<!DOCTYPE html><html><head><title>x</title></head><body><div id="root"></div>' +
+  `<script src="${RUNTIME}" defer></script><script src="${ENTRY}" defer></script></body></html>`;
 const SCREENS: StartScreens = {
   screens: { splash: '<img src="/assets/logo.png" class="a">', 'sign-in-en': '<div>Sign in</div>', 'sign-in-de': '<div>Anmelden</div>' },
   css: '.a{width:245px}',

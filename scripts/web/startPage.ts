@@ -64,7 +64,8 @@ export const CHOOSER_SCRIPT = `(function () {
   var german = /^de($|[-_])/i.test(locale);
   // the page speaks the app's language, so a screen reader reads it by the right rules
   d.documentElement.lang = german ? 'de' : 'en';
-  var name = session || meta(${JSON.stringify(SPLASH_FIRST_META)}) === 'true' || location.pathname !== '/' ? 'splash' : german ? 'sign-in-de' : 'sign-in-en';
+  var splashFirst = session || meta(${JSON.stringify(SPLASH_FIRST_META)}) === 'true' || location.pathname !== '/';
+  var name = splashFirst ? 'splash' : german ? 'sign-in-de' : 'sign-in-en';
   var template = d.getElementById(${JSON.stringify(TEMPLATE_PREFIX)} + name);
   if (shown && template) {
     shown.appendChild(template.content.cloneNode(true));
@@ -103,7 +104,9 @@ export const CHOOSER_SCRIPT = `(function () {
 // The app's root stays hidden beneath it (transparent too: Chromium counts pictures of a
 // merely hidden tree as painted): what the app draws meanwhile (its own splash
 // under a pre-rendered sign-in page) is neither seen nor counted as painted.
-const LAYER_CSS = `#${START_SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;display:flex;flex-direction:column}#${START_SCREEN_ID}:empty{display:none}.start-screen-shown #root{visibility:hidden;opacity:0}`;
+const LAYER_CSS =
+  `#${START_SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;display:flex;flex-direction:column}` +
+  `#${START_SCREEN_ID}:empty{display:none}.start-screen-shown #root{visibility:hidden;opacity:0}`;
 
 const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>\s*/g;
 
@@ -125,7 +128,12 @@ export function writeStartPage(page: string, start: StartScreens, options: Start
   const templates = (Object.keys(start.screens) as StartScreenName[])
     .map((name) => `<template id="${TEMPLATE_PREFIX}${name}">${start.screens[name]}</template>`)
     .join('\n    ');
-  const body = `${root[0]}\n    <div id="${START_SCREEN_ID}" aria-hidden="true" inert></div>\n    ${templates}\n    <script>${CHOOSER_SCRIPT}</script>`;
+  const body = [
+    root[0],
+    `<div id="${START_SCREEN_ID}" aria-hidden="true" inert></div>`,
+    templates,
+    `<script>${CHOOSER_SCRIPT}</script>`,
+  ].join('\n    ');
   const withBody = withoutScripts.slice(0, root.index) + body + withoutScripts.slice(root.index + root[0].length);
   return withBody.slice(0, head) + headTags.join('\n    ') + '\n  ' + withBody.slice(head);
 }

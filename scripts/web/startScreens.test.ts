@@ -7,7 +7,8 @@ describe('pre-rendering the start screens', () => {
       '/assets/photo.def.jpg': Buffer.alloc(20 * 1024),
     };
     const text =
-      '<img src="/assets/logo.abc.png"><div class="a"></div>.a{background-image:url("/assets/photo.def.jpg")}.b{background-image:url(/assets/gone.png)}';
+      '<img src="/assets/logo.abc.png"><div class="a"></div>' +
+      '.a{background-image:url("/assets/photo.def.jpg")}.b{background-image:url(/assets/gone.png)}';
     expect(inlineSmallImages(text, (path) => files[path] ?? null)).toBe(
       `<img src="data:image/png;base64,${Buffer.from('tiny').toString('base64')}"><div class="a"></div>.a{background-image:url("/assets/photo.def.jpg")}.b{background-image:url(/assets/gone.png)}`,
     );

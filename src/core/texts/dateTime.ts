@@ -330,7 +330,10 @@ export class DateTimeValue {
     return this.dt.day;
   }
 
-  /** Without an argument the weekday, 0 = Sunday; with n, moves to weekday n of this Sunday-to-Saturday week (n > 6 goes on into later weeks). */
+  /**
+   * Without an argument the weekday, 0 = Sunday; with n, moves to weekday n of this Sunday-to-Saturday week
+   * (n > 6 goes on into later weeks).
+   */
   day(): number;
   day(n: number): this;
   day(n?: number): number | this {

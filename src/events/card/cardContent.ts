@@ -65,7 +65,8 @@ function dateTexts(event: Event, zone: string | undefined): { dateText: string; 
   if (event.recurring === true) {
     const endYear = (zone ? dateTime.tz(event.end, zone) : dateTime(event.end)).year();
     const until = endYear < 2100 ? ` ${t('until')} ${formatDateShort(event.end, zone)}` : '';
-    const dateText = ` ${t('every')} ${getDay(event.start, zone)}${until} ${t('time_from_miniscule')} ${getTime(event.start, zone)} ${t('time_oClock')}`;
+    const time = `${t('time_from_miniscule')} ${getTime(event.start, zone)} ${t('time_oClock')}`;
+    const dateText = ` ${t('every')} ${getDay(event.start, zone)}${until} ${time}`;
     return { dateText, dateLabel };
   }
   return { dateText: `${formatDate(event.start, zone)} ${offsetLabel}`, dateLabel };

@@ -6,7 +6,8 @@ import { LEAFLET_CSS } from './leafletCss';
 
 const STYLE_ID = 'vl-leaflet-css';
 const MARKER_CSS =
-  '.vl-map-marker div{width:18px;height:18px;border-radius:50% 50% 50% 0;background:#d72c2c;border:2px solid #fff;transform:rotate(-45deg);box-shadow:0 1px 3px rgba(0,0,0,.4)}';
+  '.vl-map-marker div{width:18px;height:18px;border-radius:50% 50% 50% 0;background:#d72c2c;border:2px solid #fff;' +
+  'transform:rotate(-45deg);box-shadow:0 1px 3px rgba(0,0,0,.4)}';
 
 if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
   const style = document.createElement('style');

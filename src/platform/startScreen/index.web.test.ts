@@ -5,7 +5,8 @@ import { Image } from 'react-native';
 
 const PAGE_HEAD = '<meta name="start-images" content="/assets/logo.png /assets/Logo_long.png"><style id="start-screen-style">.a{}</style>';
 const PAGE_BODY =
-  '<div id="root"><div>app</div></div><div id="start-screen" data-screen="splash" aria-hidden="true" inert><img src="data:image/png;base64,AA=="></div>' +
+  '<div id="root"><div>app</div></div>' +
+  '<div id="start-screen" data-screen="splash" aria-hidden="true" inert><img src="data:image/png;base64,AA=="></div>' +
   '<template id="start-screen-splash"><img></template><template id="start-screen-sign-in-en"><div></div></template>';
 
 /** The binding as the page's first script meets it, with the pictures' loads under the test's control. */

@@ -14,7 +14,8 @@ import { moduleList, moduleRows, showsSleepBanner, sleepSurveyUrl } from './modu
 
 const WELCOME = 'Willkommen!';
 const INTRO =
-  'In diesem Bereich finden Sie unser Angebot zur Förderung Ihrer Gesundheit. Wählen Sie die Module nach Ihren Bedürfnissen. Der Wechsel zwischen Text, Audio-Dateien und Videos bietet Ihnen eine interessante und abwechslungsreiche Herangehensweise an die Themen.';
+  'In diesem Bereich finden Sie unser Angebot zur Förderung Ihrer Gesundheit. Wählen Sie die Module nach Ihren Bedürfnissen. ' +
+  'Der Wechsel zwischen Text, Audio-Dateien und Videos bietet Ihnen eine interessante und abwechslungsreiche Herangehensweise an die Themen.';
 const ENJOY = 'Wir wünschen Ihnen viel Freude bei der Nutzung!';
 
 export function OVHomeScreen() {
