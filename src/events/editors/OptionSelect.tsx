@@ -8,6 +8,7 @@ import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import { resolveOptionFN } from '../filters';
 import { FilterBarBadge } from './FilterBarBadge';
+import { searchRow } from './searchRow';
 
 export interface OptionSelectConfig<T extends FilterOption = FilterOption> {
   key?: string;
@@ -165,13 +166,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },
   badgeRow: { flexGrow: 0, flexShrink: 0 },
   list: { flex: 1 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.GRAY_20,
-  },
+  search: searchRow,
   searchText: { flex: 1, fontSize: 16, paddingVertical: 8, marginLeft: 6 },
   badges: { paddingHorizontal: 8, paddingVertical: 6 },
   badge: { height: 30, marginRight: 5 },

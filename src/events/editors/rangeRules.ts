@@ -27,53 +27,63 @@ export const chosenBound = (text: string, chosen: boolean): string | undefined =
 
 const notAnInt = () => t('numberRangeFilter_notAnInt', { profile_screen: t('profile_screen'), feedback: t('feedback') });
 
-function integerBound(limits: RangeLimits, chosenField: 'minChosen' | 'maxChosen') {
-  return yup
-    .string()
-    .default('')
-    .test('integer', notAnInt, (value) => !value || /^\d+$/.test(value))
-    .test(
-      'lower',
-      () => t('numberRangeFilter_valueLowerThanMin', { minValue: String(limits.smallestValue) }),
-      function (value) {
-        if (!value || !this.parent[chosenField] || limits.smallestValue === undefined) return true;
-        return Number(value) >= Number(limits.smallestValue);
-      },
-    )
-    .test(
-      'upper',
-      () => t('numberRangeFilter_valueGreaterThanMax', { maxValue: String(limits.greatestValue) }),
-      function (value) {
-        if (!value || !this.parent[chosenField] || limits.greatestValue === undefined) return true;
-        return Number(value) <= Number(limits.greatestValue);
-      },
-    );
+type ChosenField = 'minChosen' | 'maxChosen';
+
+/** A limit of a bound: whether a typed value keeps to it, and the message when it does not. */
+interface Limit {
+  message: () => string;
+  keeps: (value: string) => boolean;
 }
 
-function timeBound(limits: RangeLimits, chosenField: 'minChosen' | 'maxChosen') {
+const textField = () => yup.string().default('');
+
+/** Adds the lower and upper limits to a bound; an empty or unchosen bound keeps to both. */
+function withLimits(schema: ReturnType<typeof textField>, chosenField: ChosenField, lower: Limit, upper: Limit) {
+  return schema
+    .test('lower', lower.message, function (value) {
+      return !value || !this.parent[chosenField] || lower.keeps(value);
+    })
+    .test('upper', upper.message, function (value) {
+      return !value || !this.parent[chosenField] || upper.keeps(value);
+    });
+}
+
+function integerBound(limits: RangeLimits, chosenField: ChosenField) {
+  const { smallestValue, greatestValue } = limits;
+  return withLimits(
+    textField().test('integer', notAnInt, (value) => !value || /^\d+$/.test(value)),
+    chosenField,
+    {
+      message: () => t('numberRangeFilter_valueLowerThanMin', { minValue: String(smallestValue) }),
+      keeps: (value) => smallestValue === undefined || Number(value) >= Number(smallestValue),
+    },
+    {
+      message: () => t('numberRangeFilter_valueGreaterThanMax', { maxValue: String(greatestValue) }),
+      keeps: (value) => greatestValue === undefined || Number(value) <= Number(greatestValue),
+    },
+  );
+}
+
+function timeBound(limits: RangeLimits, chosenField: ChosenField) {
   const lowest = String(limits.smallestValue ?? '00:00');
   const highest = String(limits.greatestValue ?? '23:59');
-  return yup
-    .string()
-    .default('')
-    .test(
-      'lower',
-      () => t('numberRangeFilter_valueLowerThanMin', { minValue: lowest }),
-      function (value) {
-        const minutes = minutesOf(value);
-        if (minutes === undefined || !this.parent[chosenField]) return true;
-        return minutes >= (minutesOf(lowest) ?? 0);
-      },
-    )
-    .test(
-      'upper',
-      () => t('numberRangeFilter_valueGreaterThanMax', { maxValue: highest }),
-      function (value) {
-        const minutes = minutesOf(value);
-        if (minutes === undefined || !this.parent[chosenField]) return true;
-        return minutes <= (minutesOf(highest) ?? 23 * 60 + 59);
-      },
-    );
+  // a text that is no time of day keeps to both: the limits speak only of times
+  const keepsTo = (value: string, holds: (minutes: number) => boolean) => {
+    const minutes = minutesOf(value);
+    return minutes === undefined || holds(minutes);
+  };
+  return withLimits(
+    textField(),
+    chosenField,
+    {
+      message: () => t('numberRangeFilter_valueLowerThanMin', { minValue: lowest }),
+      keeps: (value) => keepsTo(value, (minutes) => minutes >= (minutesOf(lowest) ?? 0)),
+    },
+    {
+      message: () => t('numberRangeFilter_valueGreaterThanMax', { maxValue: highest }),
+      keeps: (value) => keepsTo(value, (minutes) => minutes <= (minutesOf(highest) ?? 23 * 60 + 59)),
+    },
+  );
 }
 
 /** The rules of a range form: each chosen bound within the limits, the minimum not above the maximum. */

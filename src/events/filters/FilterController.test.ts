@@ -72,21 +72,16 @@ describe('preparing', () => {
     const userTeams = new Subject<NamedTeam[]>(teams);
     const controller = new FilterController(eventDefinition(userTeams), {}, depsFor());
     await controller.init();
-    userTeams.next([{ _id: 't-2', title: 'Swimmers' }]);
-    expect(
+    const teamLabels = () =>
       controller
         .getOptions('group')
         .slice(1)
-        .map((o) => o.label),
-    ).toEqual(['Swimmers']);
+        .map((o) => o.label);
+    userTeams.next([{ _id: 't-2', title: 'Swimmers' }]);
+    expect(teamLabels()).toEqual(['Swimmers']);
     controller.release();
     userTeams.next([{ _id: 't-3', title: 'Climbers' }]);
-    expect(
-      controller
-        .getOptions('group')
-        .slice(1)
-        .map((o) => o.label),
-    ).toEqual(['Swimmers']);
+    expect(teamLabels()).toEqual(['Swimmers']);
   });
 });
 

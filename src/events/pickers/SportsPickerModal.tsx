@@ -8,6 +8,7 @@ import { getUserLanguage, loadSports, type Sport } from '../../core/services';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
+import { searchRow } from '../editors/searchRow';
 import { sportLabel } from './sportLabel';
 import type { PickerScreenProps } from './types';
 import { useHandOver } from './useHandOver';
@@ -87,13 +88,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.GRAY_20,
-  },
+  search: searchRow,
   searchText: { flex: 1, fontSize: 16, paddingVertical: 10, marginLeft: 6 },
   row: { paddingHorizontal: 16, paddingVertical: 14 },
   label: { fontSize: 16, color: Colors.BLACK },
