@@ -72,16 +72,13 @@ describe('preparing', () => {
     const userTeams = new Subject<NamedTeam[]>(teams);
     const controller = new FilterController(eventDefinition(userTeams), {}, depsFor());
     await controller.init();
-    const teamLabels = () =>
-      controller
-        .getOptions('group')
-        .slice(1)
-        .map((o) => o.label);
     userTeams.next([{ _id: 't-2', title: 'Swimmers' }]);
-    expect(teamLabels()).toEqual(['Swimmers']);
+    // prettier-ignore
+    expect(controller.getOptions('group').slice(1).map((o) => o.label)).toEqual(['Swimmers']);
     controller.release();
     userTeams.next([{ _id: 't-3', title: 'Climbers' }]);
-    expect(teamLabels()).toEqual(['Swimmers']);
+    // prettier-ignore
+    expect(controller.getOptions('group').slice(1).map((o) => o.label)).toEqual(['Swimmers']);
   });
 });
 
