@@ -79,6 +79,7 @@ export function CommentSection({
     refresh();
     return () => {
       mounted.current = false;
+      logger.log('unsubscribing messagesObservable');
     };
     // Loaded once per mount; the refresh reads the current id.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -65,10 +65,15 @@ export function useFilterController(define: () => FilterDefinition, options: Fil
         await next.init();
         if (!current) return next.release();
         const previous = held.current;
-        if (previous) {
-          if (keepChoices) takeOver(next, previous);
-          previous.release();
+        try {
+          if (previous && keepChoices) takeOver(next, previous);
+        } catch (e) {
+          next.release();
+          throw e;
         }
+        // Held at once, so that an unmount before the next render releases the new one, not the old.
+        held.current = next;
+        previous?.release();
         setController(next);
       })
       .catch((e: unknown) => logger.warn('Rebuilding the filters after the connection returned failed', e));

@@ -52,6 +52,12 @@ export function useEventChanges(listeners: { current: ListListeners<Event> | nul
     if (log) logger.log('events have changed ', events?.length);
     if (Array.isArray(events)) listeners.current?.onChange(cloneDeep(events));
   });
+  useEffect(
+    () => () => {
+      if (log) logger.log('unmounting and unsubscribing');
+    },
+    [log],
+  );
 }
 
 interface Reminder {

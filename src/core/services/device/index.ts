@@ -11,7 +11,8 @@ import { mirrorNetworkStatus } from './flags';
 import { deviceLogger } from './logger';
 import { createPermissionActions } from './permissions';
 import { createPositionActions } from './position';
-import { createPushService, type PushServiceDeps } from './push';
+import { createPushService } from './push';
+import { pushTargets } from './pushTargets';
 import { createDeviceStartup } from './startup';
 
 const permissionActions = createPermissionActions(permissionsPlatform, (key) => t(key));
@@ -52,25 +53,6 @@ export const updateCameraPermission = () => checkPermission('camera');
 export const updateMicrophonePermission = () => checkPermission('microphone');
 export const updateStoragePermission = () => checkPermission('storage');
 
-// The events and teams services build on this one (they ask for the position), so
-// they are handed in as a loader (see ../wiring): the first message that touches a
-// cached event or team loads them, and the sign-in page does not carry them.
-interface PushTargets {
-  eventService: Pick<PushServiceDeps, 'deleteEventPipe'>;
-  teamService: Pick<PushServiceDeps, 'deleteTeamPipe' | 'getTeamById'>;
-}
-let loadPushTargets: (() => Promise<PushTargets>) | undefined;
-
-/** Connects push messages to the events and teams services; the services' index calls it once. */
-export function connectPushTargets(load: () => Promise<PushTargets>): void {
-  loadPushTargets = load;
-}
-
-function targets(): Promise<PushTargets> {
-  if (!loadPushTargets) return Promise.reject(new Error('push messages arrived before the events and teams services were connected'));
-  return loadPushTargets();
-}
-
 const unreachable = (error: unknown) => deviceLogger.warn('Could not reach the events and teams services', error);
 
 const pushService = createPushService({
@@ -78,14 +60,14 @@ const pushService = createPushService({
   messaging: pushPlatform,
   lists: Persistence,
   deleteEventPipe: (id) =>
-    targets()
+    pushTargets()
       .then((t) => t.eventService.deleteEventPipe(id))
       .catch(unreachable),
   deleteTeamPipe: (id) =>
-    targets()
+    pushTargets()
       .then((t) => t.teamService.deleteTeamPipe(id))
       .catch(unreachable),
-  getTeamById: (id) => async (dispatch) => dispatch((await targets()).teamService.getTeamById(id)),
+  getTeamById: (id) => async (dispatch) => dispatch((await pushTargets()).teamService.getTeamById(id)),
   eventsToShowNotifications: (ids) => action('SET_NOTIFICATION_EVENT', ids),
   teamsToShowNotifications: (ids) => action('TEAMS_NOTIFICATIONS_SET', ids),
 });
