@@ -71,7 +71,9 @@ function BrowserDateTimePickerModal({
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
+    // No fade-out: the modal hands the focus back to the button that opened it when it unmounts,
+    // and after a fade that would take it from a field the user has tapped and typed into meanwhile.
+    <Modal visible={isVisible} transparent animationType="none" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityViewIsModal>
           {headerText ? <Text style={styles.header}>{headerText}</Text> : null}
