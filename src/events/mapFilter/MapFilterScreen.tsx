@@ -1,17 +1,18 @@
 import Slider from '@react-native-community/slider';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { MaterialIcon, type MapFilterArea, type MapFilterRouteParams } from '../../controls';
 import { Logger } from '../../core/log';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import type { MapPoint } from '../../platform/map';
-import { keepsFieldFocus, useSelectAllOnFocus } from '../../platform/textField';
+import { useSelectAllOnFocus } from '../../platform/textField';
 import { AppMap } from '../places/AppMap';
 import { AUTOCOMPLETE_RADIUS } from '../places/constants';
 import { calculateRegion } from '../places/geometry';
 import { mapPickerStyles } from '../places/pickerStyles';
+import { SuggestionList } from '../places/SuggestionList';
 import { appPlaceServices, type PlaceServices } from '../places/services';
 import type { MapRegion, PlaceSuggestion } from '../places/types';
 import { useSuggestions } from '../places/useSuggestions';
@@ -202,27 +203,7 @@ export function MapFilterScreen({ navigation, route, services = appPlaceServices
           </TouchableOpacity>
         </View>
         {suggestions.open && suggestions.listText === searchText && suggestions.list.length > 0 ? (
-          <View {...keepsFieldFocus}>
-            <FlatList
-              style={styles.suggestions}
-              data={suggestions.list}
-              keyboardShouldPersistTaps="always"
-              keyExtractor={(item) => item.placeID}
-              renderItem={({ item }) => (
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel={item.title}
-                  onPress={() => pick(item)}
-                  style={styles.suggestion}
-                >
-                  <Text>
-                    <Text style={styles.suggestionTitle}>{` ${item.title}`}</Text>
-                    <Text style={styles.suggestionDetails}>{` ${item.details}`}</Text>
-                  </Text>
-                </TouchableOpacity>
-              )}
-            />
-          </View>
+          <SuggestionList suggestions={suggestions.list} onPick={pick} inline />
         ) : null}
         <View style={styles.radius}>
           <Text>{`${t('search_area')}: ${area.distance} km`}</Text>

@@ -1,13 +1,13 @@
 import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { ActionButton, MaterialIcon, Toast } from '../../controls';
 import { Logger } from '../../core/log';
 import { t } from '../../core/texts';
 import Colors from '../../core/theme';
 import type { MapPoint } from '../../platform/map';
-import { keepsFieldFocus, useSelectAllOnFocus } from '../../platform/textField';
+import { useSelectAllOnFocus } from '../../platform/textField';
 import { homeOf } from '../filters/defaultPlace';
 import { AppMap } from './AppMap';
 import {
@@ -22,6 +22,7 @@ import {
 } from './constants';
 import { calculateRegion } from './geometry';
 import { placeToLocation } from './placeToLocation';
+import { SuggestionList } from './SuggestionList';
 import { mapPickerStyles } from './pickerStyles';
 import { appPlaceServices, type PlaceServices } from './services';
 import type { LocationValue, MapRegion, PlaceLabelType, PlaceSuggestion } from './types';
@@ -266,27 +267,7 @@ export function Location({
             </TouchableOpacity>
           ) : null}
         </View>
-        {suggestions.open && currentSuggestions.length > 0 ? (
-          <View {...keepsFieldFocus}>
-            <FlatList
-              style={styles.suggestions}
-              data={currentSuggestions}
-              keyboardShouldPersistTaps="always"
-              keyExtractor={(item) => item.placeID}
-              renderItem={({ item }) => (
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel={item.title}
-                  onPress={() => pick(item)}
-                  style={styles.suggestion}
-                >
-                  <Text style={styles.suggestionTitle}>{item.title}</Text>
-                  <Text style={styles.suggestionDetails}>{item.details}</Text>
-                </TouchableOpacity>
-              )}
-            />
-          </View>
-        ) : null}
+        {suggestions.open && currentSuggestions.length > 0 ? <SuggestionList suggestions={currentSuggestions} onPick={pick} /> : null}
         {showsPlace && includeRange ? (
           <View style={styles.radius}>
             <Text>{`${t('search_area')}: ${distance} km`}</Text>
