@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import type { PlaceServices } from '../places/services';
+import { fakePlaceServices } from '../testing/placeServices';
 import { MapFilterScreen } from './MapFilterScreen';
 
 const { mockMapMoves } = jest.requireMock('react-native-maps') as { mockMapMoves: unknown[] };
 
 function services(overrides: Partial<PlaceServices> = {}): PlaceServices {
-  return {
+  return fakePlaceServices({
     api: {
       placesAutocomplete: jest.fn(async () => [{ title: 'Berlin', details: 'Germany', placeID: 'p-b' }]),
       placesDetails: jest.fn(async () => ({
@@ -16,15 +17,10 @@ function services(overrides: Partial<PlaceServices> = {}): PlaceServices {
         address_components: [],
         types: [],
       })),
-      reverseGeocoding: jest.fn(async () => null),
     },
-    user: () => null,
-    position: jest.fn(async () => null),
-    label: jest.fn(async (point) => ({ ...point, label: `At ${point.latitude}` })),
-    requestPermission: jest.fn(async () => 'granted' as const),
-    language: () => 'en',
+    labelOf: (point) => `At ${point.latitude}`,
     ...overrides,
-  };
+  });
 }
 
 function open(params: object | undefined, given: PlaceServices) {

@@ -1,22 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { PlaceServices } from '../places/services';
+import { fakePlaceServices } from '../testing/placeServices';
 import { MapFilterScreen } from './MapFilterScreen';
 
-const services = (): PlaceServices => ({
-  api: {
-    placesAutocomplete: jest.fn(async () => []),
-    placesDetails: jest.fn(async () => {
-      throw new Error('no details');
-    }),
-    reverseGeocoding: jest.fn(async () => null),
-  },
-  user: () => null,
-  position: jest.fn(async () => ({ latitude: 50.94, longitude: 6.96 })),
-  label: jest.fn(async (point) => ({ ...point, label: 'Here' })),
-  requestPermission: jest.fn(async () => 'granted' as const),
-  language: () => 'en',
-});
+const services = () =>
+  fakePlaceServices({
+    position: jest.fn(async () => ({ latitude: 50.94, longitude: 6.96 })),
+    labelOf: () => 'Here',
+  });
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

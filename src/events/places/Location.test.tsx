@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ToastHost } from '../../controls';
 import { Location } from './Location';
 import type { PlaceServices } from './services';
+import { fakePlaceServices, type PlaceServiceOverrides } from '../testing/placeServices';
 import type { PlaceRecord } from './types';
 
 const record = (lat: number, lng: number, formatted: string): PlaceRecord => ({
@@ -12,22 +13,15 @@ const record = (lat: number, lng: number, formatted: string): PlaceRecord => ({
   types: ['street_address'],
 });
 
-function services(overrides: Partial<Omit<PlaceServices, 'api'>> & { api?: Partial<PlaceServices['api']> } = {}): PlaceServices {
-  const { api, ...rest } = overrides;
-  return {
+function services(overrides: PlaceServiceOverrides = {}): PlaceServices {
+  return fakePlaceServices({
+    ...overrides,
     api: {
-      placesAutocomplete: jest.fn(async () => []),
       placesDetails: jest.fn(async () => record(52.52, 13.405, 'Berlin, Germany')),
       reverseGeocoding: jest.fn(async (lat: number, lng: number) => record(lat, lng, `Street at ${lat}`)),
-      ...api,
-    } as PlaceServices['api'],
-    user: () => null,
-    position: jest.fn(async () => null),
-    label: jest.fn(async (point) => ({ ...point, label: 'Labelled' })),
-    requestPermission: jest.fn(async () => 'granted' as const),
-    language: () => 'en',
-    ...rest,
-  };
+      ...overrides.api,
+    },
+  });
 }
 
 const renderPicker = (props: Partial<Parameters<typeof Location>[0]> & { services: PlaceServices }) => {

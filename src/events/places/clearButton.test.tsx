@@ -1,22 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Location } from './Location';
-import type { PlaceServices } from './services';
+import { fakePlaceServices } from '../testing/placeServices';
 
-const services = (): PlaceServices => ({
-  api: {
-    placesAutocomplete: jest.fn(async () => []),
-    placesDetails: jest.fn(async () => {
-      throw new Error('no details');
-    }),
-    reverseGeocoding: jest.fn(async () => null),
-  },
-  user: () => null,
-  position: jest.fn(async () => null),
-  label: jest.fn(async (point) => ({ ...point, label: 'Labelled' })),
-  requestPermission: jest.fn(async () => 'granted' as const),
-  language: () => 'en',
-});
+const services = () => fakePlaceServices();
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
