@@ -1,45 +1,25 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { sportId } from '../devserver/fixtures/seed';
-import { DEMO_PASSWORD, expectTabs, openSignIn, signIn, tab } from './shell';
-
-const API_HEADERS = { 'Content-Type': 'application/json', 'X-API-VERSION': '2' };
+import { API_HEADERS, createEvent } from './api';
+import { signInByApi } from './session';
+import { expectTabs, openSignIn, signIn, tab } from './shell';
 
 /** An event of clara's far from her home, made through the API, so that its detail screen has something to show. */
 async function claraEvent(request: APIRequestContext, title: string): Promise<string> {
-  const login = await request.post('/api/user/login', {
-    headers: API_HEADERS,
-    data: { email: 'clara@velmora.test', password: DEMO_PASSWORD },
+  const clara = await signInByApi(request, 'clara@velmora.test');
+  const event = await createEvent(request, clara, {
+    start: new Date(Date.now() + 86_400_000).toISOString(),
+    coordinates: [9.99, 53.55],
+    title,
+    description: '',
+    locationName: 'Stadtpark, Hamburg',
   });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const created = await request.post('/api/event', {
-    headers: { ...API_HEADERS, Authorization: `Bearer ${accessToken}` },
-    data: {
-      start: new Date(Date.now() + 86_400_000).toISOString(),
-      group: null,
-      coordinates: [9.99, 53.55],
-      timezone: 'Europe/Berlin',
-      title,
-      description: '',
-      sports: [{ sport: sportId('football') }],
-      accessType: 'PUBLIC',
-      online: false,
-      ageGroups: null,
-      locationName: 'Stadtpark, Hamburg',
-      recurring: [],
-    },
-  });
-  expect(created.status()).toBe(200);
-  return ((await created.json()) as { _id: string })._id;
+  return event._id;
 }
 
 /** The ids of clara's teams by title. */
 async function claraTeams(request: APIRequestContext): Promise<Record<string, string>> {
-  const login = await request.post('/api/user/login', {
-    headers: API_HEADERS,
-    data: { email: 'clara@velmora.test', password: DEMO_PASSWORD },
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
+  const { accessToken } = await signInByApi(request, 'clara@velmora.test');
   const mine = await request.get('/api/group/my', { headers: { ...API_HEADERS, Authorization: `Bearer ${accessToken}` } });
   const teams = (await mine.json()) as { _id: string; title: string }[];
   return Object.fromEntries(teams.map((team) => [team.title, team._id]));

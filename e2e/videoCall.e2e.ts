@@ -84,6 +84,17 @@ function withoutDevices(devices: Devices): void {
 
 const callButton = (page: Page) => page.getByLabel('Join video call', { exact: true }).filter({ visible: true });
 
+/** Anna's online event with Ben taking part, and each of them on its page in a browser of their own. */
+async function annaAndBen(browser: Browser, request: APIRequestContext, baseURL: string, bensDevices: Devices = 'all') {
+  const anna = await signInByApi(request, 'anna@velmora.test');
+  const ben = await signInByApi(request, 'ben@velmora.test');
+  const event = await onlineEvent(request, anna);
+  await take(request, ben, event, 'join');
+  const a = await personAt(browser, baseURL, anna, event);
+  const b = await personAt(browser, baseURL, ben, event, bensDevices);
+  return { event, a, b };
+}
+
 async function startCall(person: Person, event: Created): Promise<void> {
   await callButton(person.page).click();
   await expect(person.room.locator('#room')).toHaveText(event._id, { timeout: 20_000 });
@@ -112,12 +123,8 @@ test.describe('video call', () => {
     request,
     baseURL,
   }) => {
-    const anna = await signInByApi(request, 'anna@velmora.test');
-    const ben = await signInByApi(request, 'ben@velmora.test');
-    const event = await onlineEvent(request, anna);
-    await take(request, ben, event, 'join');
-
-    const [a, b] = (people = [await personAt(browser, baseURL!, anna, event), await personAt(browser, baseURL!, ben, event)]);
+    const { event, a, b } = await annaAndBen(browser, request, baseURL!);
+    people = [a, b];
     await startCall(a, event);
     await expect(a.room.locator('#log')).toContainText('You are the first in the call.');
     await startCall(b, event);
@@ -152,11 +159,8 @@ test.describe('video call', () => {
       request,
       baseURL,
     }) => {
-      const anna = await signInByApi(request, 'anna@velmora.test');
-      const ben = await signInByApi(request, 'ben@velmora.test');
-      const event = await onlineEvent(request, anna);
-      await take(request, ben, event, 'join');
-      const [a, b] = (people = [await personAt(browser, baseURL!, anna, event), await personAt(browser, baseURL!, ben, event, devices)]);
+      const { event, a, b } = await annaAndBen(browser, request, baseURL!, devices);
+      people = [a, b];
       await startCall(a, event);
       await startCall(b, event);
       await expect(b.room.locator('#status')).toHaveText(line, { timeout: 20_000 });

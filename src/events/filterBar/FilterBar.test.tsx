@@ -84,6 +84,16 @@ async function setUp(filterOptions = ['sports', 'location', 'date', 'time', 'gro
   return { controller, onChange, modals, view, showModal };
 }
 
+/** From the open filter modal: the sport editor, one sport in it, its done; gives the modal's done buttons. */
+function chooseSport(sport: string, showModal: () => void) {
+  fireEvent.press(screen.getByLabelText('Sport'));
+  showModal();
+  fireEvent.press(screen.getByLabelText(sport));
+  fireEvent.press(screen.getAllByLabelText('Done')[0]);
+  showModal();
+  return screen.getAllByLabelText('Done');
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -125,12 +135,7 @@ describe('FilterBar', () => {
 
     fireEvent.press(screen.getByLabelText('Add filter'));
     showModal();
-    fireEvent.press(screen.getByLabelText('Sport'));
-    showModal();
-    fireEvent.press(screen.getByLabelText('Football'));
-    fireEvent.press(screen.getAllByLabelText('Done')[0]);
-    showModal();
-    const done = screen.getAllByLabelText('Done');
+    const done = chooseSport('Football', showModal);
     fireEvent.press(done[done.length - 1]);
     fireEvent.press(done[done.length - 1]);
     showModal();
@@ -173,12 +178,7 @@ describe('FilterBar', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(controller.workingFilter).not.toBeNull();
     showModal();
-    fireEvent.press(screen.getByLabelText('Sport'));
-    showModal();
-    fireEvent.press(screen.getByLabelText('Running'));
-    fireEvent.press(screen.getAllByLabelText('Done')[0]);
-    showModal();
-    const done = screen.getAllByLabelText('Done');
+    const done = chooseSport('Running', showModal);
     fireEvent.press(done[done.length - 1]);
     expect(onChange).toHaveBeenCalledTimes(2);
     expect(onChange).toHaveBeenLastCalledWith(expect.objectContaining({ sports: ['run'], textSearch: 'yoga' }));
